@@ -1,0 +1,132 @@
+import { EngineError, invalidArgument } from './errors';
+import { documentPath, splitFieldPath } from './paths';
+import { FieldValue, isDeleteField, isServerTimestamp } from './sentinels';
+import { Timestamp } from './timestamp';
+import type { DocumentData, WriteSpec } from './types';
+import { cloneValue, isPlainMap } from './values';
+
+interface Context {
+  /** Where a deleteField is allowed: the message when it is not. */
+  deleteRefusal: string | null;
+  /** Anywhere inside an array: sentinels are refused there. */
+  inArray: boolean;
+  /** An element of an array itself: arrays are refused there. */
+  arrayElement?: boolean;
+}
+
+function describe(value: unknown): string {
+  if (value === undefined) return 'undefined';
+  if (typeof value === 'function') return 'a function';
+  if (value !== null && typeof value === 'object') return `a custom ${value.constructor?.name ?? 'Object'} object`;
+  return String(value);
+}
+
+function checkValue(value: unknown, field: string, ctx: Context): void {
+  if (value === null || typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string') return;
+  if (value instanceof Timestamp) return;
+  if (value instanceof FieldValue) {
+    if (ctx.inArray) throw invalidArgument(`${value.kind}() is not currently supported inside arrays (found in field ${field})`);
+    if (value.kind === 'deleteField' && ctx.deleteRefusal) throw invalidArgument(`${ctx.deleteRefusal} (found in field ${field})`);
+    return;
+  }
+  if (Array.isArray(value)) {
+    if (ctx.arrayElement) throw invalidArgument(`Nested arrays are not supported (found in field ${field})`);
+    value.forEach((v) => checkValue(v, field, { deleteRefusal: ctx.deleteRefusal, inArray: true, arrayElement: true }));
+    return;
+  }
+  if (isPlainMap(value)) {
+    for (const [k, v] of Object.entries(value)) checkValue(v, field ? `${field}.${k}` : k, { ...ctx, arrayElement: false });
+    return;
+  }
+  throw invalidArgument(`Unsupported field value: ${describe(value)} (found in field ${field})`);
+}
+
+function checkMap(data: unknown, op: string): asserts data is DocumentData {
+  if (!isPlainMap(data)) throw invalidArgument(`Function ${op}() called with invalid data. Data must be an object, but it was: ${describe(data)}`);
+}
+
+/** Checks a write without reading anything; returns it with its canonical path. */
+export function validateWrite(write: WriteSpec): WriteSpec {
+  if (!write || typeof write !== 'object') throw invalidArgument('A write must be an object');
+  const path = documentPath(write.path);
+  switch (write.kind) {
+    case 'delete':
+      return { kind: 'delete', path };
+    case 'set': {
+      checkMap(write.data, 'setDoc');
+      const deleteRefusal = write.merge ? null : 'deleteField() cannot be used with set() unless you pass {merge:true}';
+      checkValue(write.data, '', { deleteRefusal, inArray: false });
+      return { kind: 'set', path, data: write.data, merge: write.merge === true };
+    }
+    case 'update': {
+      checkMap(write.data, 'updateDoc');
+      for (const [field, value] of Object.entries(write.data)) {
+        splitFieldPath(field);
+        if (isDeleteField(value)) continue;
+        checkValue(value, field, { deleteRefusal: 'deleteField() can only appear at the top level of your update data', inArray: false });
+      }
+      return { kind: 'update', path, data: write.data };
+    }
+    default:
+      throw invalidArgument(`Unknown write kind: ${String((write as { kind?: unknown }).kind)}`);
+  }
+}
+
+/** A copy of the value with serverTimestamp resolved to the commit time. */
+function resolved(value: unknown, now: Timestamp): unknown {
+  if (isServerTimestamp(value)) return now;
+  if (Array.isArray(value)) return value.map((v) => resolved(v, now));
+  if (isPlainMap(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, resolved(v, now)]));
+  return value;
+}
+
+function setAt(target: DocumentData, segments: string[], value: unknown): void {
+  let node = target;
+  for (const s of segments.slice(0, -1)) {
+    if (!isPlainMap(node[s])) node[s] = {};
+    node = node[s] as DocumentData;
+  }
+  node[segments[segments.length - 1]] = value;
+}
+
+function deleteAt(target: DocumentData, segments: string[]): void {
+  let node: unknown = target;
+  for (const s of segments.slice(0, -1)) {
+    if (!isPlainMap(node)) return;
+    node = node[s];
+  }
+  if (isPlainMap(node)) delete node[segments[segments.length - 1]];
+}
+
+/** Leaves of merge data: non-empty maps merge key by key; anything else (arrays, empty maps) replaces. */
+function mergeLeaves(data: DocumentData, prefix: string[] = []): Array<[string[], unknown]> {
+  return Object.entries(data).flatMap(([k, v]): Array<[string[], unknown]> =>
+    isPlainMap(v) && Object.keys(v).length > 0 ? mergeLeaves(v, [...prefix, k]) : [[[...prefix, k], v]],
+  );
+}
+
+function applyLeaves(base: DocumentData, leaves: Array<[string[], unknown]>, now: Timestamp): DocumentData {
+  for (const [segments, value] of leaves) {
+    if (isDeleteField(value)) deleteAt(base, segments);
+    else setAt(base, segments, resolved(value, now));
+  }
+  return base;
+}
+
+/** The document after a validated write: new data, or null when deleted. */
+export function applyWrite(existing: DocumentData | undefined, write: WriteSpec, now: Timestamp): DocumentData | null {
+  switch (write.kind) {
+    case 'delete':
+      return null;
+    case 'set':
+      if (!write.merge) return resolved(write.data, now) as DocumentData;
+      return applyLeaves(cloneValue(existing ?? {}), mergeLeaves(write.data), now);
+    case 'update':
+      if (existing === undefined) throw new EngineError('not-found', `No document to update: ${write.path}`);
+      return applyLeaves(
+        cloneValue(existing),
+        Object.entries(write.data).map(([field, value]) => [splitFieldPath(field), value]),
+        now,
+      );
+  }
+}

@@ -1,0 +1,82 @@
+import { invalidArgument } from './errors';
+import { compareStrings } from './strings';
+
+/** The field path that stands for a document's id in filters and ordering. */
+export const DOCUMENT_ID_FIELD = '__name__';
+
+/** Segments of a slash-separated path; one leading or trailing slash is tolerated, as Firebase does. */
+export function splitPath(path: string): string[] {
+  if (typeof path !== 'string' || path.replace(/^\/|\/$/g, '') === '') throw invalidArgument('A path must be a non-empty string');
+  const segments = path.replace(/^\/|\/$/g, '').split('/');
+  for (const s of segments) {
+    if (s === '') throw invalidArgument(`Invalid path (${path}). Paths must not contain // in them.`);
+    if (s === '.' || s === '..') throw invalidArgument(`Invalid path (${path}). Segments must not be "." or "..".`);
+    if (/^__.*__$/.test(s)) throw invalidArgument(`Invalid path (${path}). Ids matching __.*__ are reserved.`);
+  }
+  return segments;
+}
+
+/** The canonical document path; fails unless it has an even number of segments. */
+export function documentPath(path: string): string {
+  const segments = splitPath(path);
+  if (segments.length % 2 !== 0) {
+    throw invalidArgument(`Invalid document reference. Document references must have an even number of segments, but ${segments.join('/')} has ${segments.length}.`);
+  }
+  return segments.join('/');
+}
+
+/** The canonical collection path; fails unless it has an odd number of segments. */
+export function collectionPath(path: string): string {
+  const segments = splitPath(path);
+  if (segments.length % 2 !== 1) {
+    throw invalidArgument(`Invalid collection reference. Collection references must have an odd number of segments, but ${segments.join('/')} has ${segments.length}.`);
+  }
+  return segments.join('/');
+}
+
+/** The path one level up, or null for a top-level collection. */
+export function parentPath(path: string): string | null {
+  const at = path.lastIndexOf('/');
+  return at < 0 ? null : path.slice(0, at);
+}
+
+export function lastSegment(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** Document paths in Firestore key order: segment by segment. */
+export function comparePaths(a: string, b: string): number {
+  const x = a.split('/');
+  const y = b.split('/');
+  for (let i = 0; i < Math.min(x.length, y.length); i++) {
+    const c = compareStrings(x[i], y[i]);
+    if (c !== 0) return c;
+  }
+  return x.length - y.length;
+}
+
+/** Segments of a dotted field path. */
+export function splitFieldPath(field: string): string[] {
+  if (typeof field !== 'string' || field === '') throw invalidArgument('Field paths must be non-empty strings');
+  const segments = field.split('.');
+  if (segments.some((s) => s === '')) {
+    throw invalidArgument(`Invalid field path (${field}). Paths must not be empty, begin with '.', end with '.', or contain '..'`);
+  }
+  return segments;
+}
+
+const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A random 20-character document id. */
+export function autoId(): string {
+  const bytes = new Uint8Array(40);
+  let id = '';
+  while (id.length < 20) {
+    globalThis.crypto.getRandomValues(bytes);
+    for (const b of bytes) {
+      // 248 = 4 * 62: drop the top bytes so every character is equally likely.
+      if (b < 248 && id.length < 20) id += ID_CHARS[b % 62];
+    }
+  }
+  return id;
+}

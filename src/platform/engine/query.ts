@@ -1,0 +1,153 @@
+import { invalidArgument } from './errors';
+import { collectionPath, comparePaths, documentPath, DOCUMENT_ID_FIELD, splitFieldPath } from './paths';
+import { FieldValue } from './sentinels';
+import { Timestamp } from './timestamp';
+import type { DocumentRecord, FilterOp, FilterSpec, OrderSpec, QuerySpec } from './types';
+import { compareValues, getField, isPlainMap, typeRank, valuesEqual } from './values';
+
+const OPS: readonly FilterOp[] = ['==', '!=', '<', '<=', '>', '>=', 'in', 'not-in', 'array-contains', 'array-contains-any'];
+const INEQUALITIES: readonly FilterOp[] = ['!=', '<', '<=', '>', '>=', 'not-in'];
+const LIST_LIMITS: Partial<Record<FilterOp, number>> = { in: 30, 'array-contains-any': 30, 'not-in': 10 };
+
+function checkPlainValue(value: unknown): void {
+  if (value === null || ['boolean', 'number', 'string'].includes(typeof value) || value instanceof Timestamp) return;
+  if (Array.isArray(value)) return value.forEach(checkPlainValue);
+  if (isPlainMap(value)) return Object.values(value).forEach(checkPlainValue);
+  if (value instanceof FieldValue) throw invalidArgument(`${value.kind}() can only be used with set() and update()`);
+  throw invalidArgument(`Unsupported query value: ${value === undefined ? 'undefined' : String(value)}`);
+}
+
+function checkField(field: string): void {
+  if (field !== DOCUMENT_ID_FIELD) splitFieldPath(field);
+}
+
+function checkFilter(f: FilterSpec): void {
+  if (!f || typeof f !== 'object') throw invalidArgument('A filter must be an object');
+  checkField(f.field);
+  if (!OPS.includes(f.op)) throw invalidArgument(`Invalid query. Unknown operator '${String(f.op)}'`);
+  const max = LIST_LIMITS[f.op];
+  if (max !== undefined) {
+    if (!Array.isArray(f.value) || f.value.length === 0) throw invalidArgument(`Invalid Query. A non-empty array is required for '${f.op}' filters.`);
+    if (f.value.length > max) throw invalidArgument(`Invalid Query. '${f.op}' filters support a maximum of ${max} elements in the value array.`);
+  }
+  checkPlainValue(f.value);
+  if (f.value === null && f.op !== '==' && f.op !== '!=') throw invalidArgument("Invalid query. Null only supports '==' and '!=' comparisons.");
+  if (f.field === DOCUMENT_ID_FIELD) {
+    if (f.op === 'array-contains' || f.op === 'array-contains-any') throw invalidArgument(`Invalid Query. You can't perform '${f.op}' queries on documentId().`);
+    for (const v of Array.isArray(f.value) ? f.value : [f.value]) {
+      if (typeof v !== 'string') throw invalidArgument('Invalid query. Document id filters need document paths');
+      documentPath(v);
+    }
+  }
+}
+
+/** The full order of a query: explicit orders, else the first inequality field, then the document id. */
+export function normalizedOrderBy(spec: QuerySpec): OrderSpec[] {
+  const order = [...(spec.orderBy ?? [])];
+  if (order.length === 0) {
+    const inequality = (spec.filters ?? []).find((f) => INEQUALITIES.includes(f.op));
+    if (inequality) order.push({ field: inequality.field, direction: 'asc' });
+  }
+  if (order.length === 0 || order[order.length - 1].field !== DOCUMENT_ID_FIELD) {
+    order.push({ field: DOCUMENT_ID_FIELD, direction: order.length ? order[order.length - 1].direction : 'asc' });
+  }
+  return order;
+}
+
+/** Fails with "invalid-argument" on a malformed or unsupported query. */
+export function validateQuery(spec: QuerySpec): void {
+  if (!spec || typeof spec !== 'object') throw invalidArgument('A query must be an object');
+  if (collectionPath(spec.collectionPath) !== spec.collectionPath) throw invalidArgument(`Invalid collection path (${spec.collectionPath})`);
+  (spec.filters ?? []).forEach(checkFilter);
+  for (const o of spec.orderBy ?? []) {
+    checkField(o.field);
+    if (o.direction !== 'asc' && o.direction !== 'desc') throw invalidArgument(`Function orderBy() has unknown direction '${String(o.direction)}'`);
+  }
+  if (spec.limit !== undefined && (!Number.isInteger(spec.limit) || spec.limit <= 0)) {
+    throw invalidArgument(`Invalid Query. Query limit (${spec.limit}) is invalid. Limit must be positive.`);
+  }
+  if (spec.startAfter !== undefined) {
+    const order = normalizedOrderBy(spec);
+    if (!Array.isArray(spec.startAfter) || spec.startAfter.length > order.length) {
+      throw invalidArgument('Too many arguments provided to startAfter(). The number of arguments must be less than or equal to the number of orderBy() clauses');
+    }
+    spec.startAfter.forEach((v, i) => {
+      checkPlainValue(v);
+      if (order[i].field === DOCUMENT_ID_FIELD && (typeof v !== 'string' || documentPath(v) !== v)) {
+        throw invalidArgument('Invalid query. A cursor on the document id needs a document path');
+      }
+    });
+  }
+}
+
+function fieldOf(doc: DocumentRecord, field: string): unknown {
+  return field === DOCUMENT_ID_FIELD ? doc.path : getField(doc.data, field);
+}
+
+function compareField(field: string, a: unknown, b: unknown): number {
+  return field === DOCUMENT_ID_FIELD ? comparePaths(a as string, b as string) : compareValues(a, b);
+}
+
+function matches(doc: DocumentRecord, f: FilterSpec): boolean {
+  const actual = fieldOf(doc, f.field);
+  if (actual === undefined) return false;
+  const cmp = () => compareField(f.field, actual, f.value);
+  const list = f.value as unknown[];
+  switch (f.op) {
+    case '!=':
+      return actual !== null && cmp() !== 0;
+    case 'in':
+      return list.some((v) => valuesEqual(actual, v));
+    case 'not-in':
+      return actual !== null && !list.some((v) => v === null || valuesEqual(actual, v));
+    case 'array-contains':
+      return Array.isArray(actual) && actual.some((v) => valuesEqual(v, f.value));
+    case 'array-contains-any':
+      return Array.isArray(actual) && actual.some((v) => list.some((w) => valuesEqual(v, w)));
+  }
+  // Ordered comparisons only match values of the same type.
+  if (typeRank(actual) !== typeRank(f.value)) return false;
+  const c = cmp();
+  switch (f.op) {
+    case '==':
+      return c === 0;
+    case '<':
+      return c < 0;
+    case '<=':
+      return c <= 0;
+    case '>':
+      return c > 0;
+    default:
+      return c >= 0;
+  }
+}
+
+/** Runs a validated query over the documents of its collection. */
+export function evaluateQuery(docs: DocumentRecord[], spec: QuerySpec): DocumentRecord[] {
+  const order = normalizedOrderBy(spec);
+  const compare = (a: DocumentRecord, b: DocumentRecord) => {
+    for (const { field, direction } of order) {
+      const c = compareField(field, fieldOf(a, field), fieldOf(b, field));
+      if (c !== 0) return direction === 'desc' ? -c : c;
+    }
+    return 0;
+  };
+  let result = docs.filter(
+    (d) => (spec.filters ?? []).every((f) => matches(d, f)) && order.every((o) => fieldOf(d, o.field) !== undefined),
+  );
+  result.sort(compare);
+  const cursor = spec.startAfter ?? [];
+  if (cursor.length > 0) {
+    // Strictly after the cursor: a document equal to it on every given position is excluded.
+    const afterCursor = (d: DocumentRecord) => {
+      for (let i = 0; i < cursor.length; i++) {
+        const { field, direction } = order[i];
+        const c = compareField(field, fieldOf(d, field), cursor[i]);
+        if (c !== 0) return (direction === 'desc' ? -c : c) > 0;
+      }
+      return false;
+    };
+    result = result.filter(afterCursor);
+  }
+  return spec.limit === undefined ? result : result.slice(0, spec.limit);
+}

@@ -1,0 +1,179 @@
+import { validateWrite } from './apply_write';
+import { EngineError, invalidArgument, isErrorCode } from './errors';
+import { validateQuery } from './query';
+import { deleteField, FieldValue, serverTimestamp } from './sentinels';
+import { Timestamp } from './timestamp';
+import type { DocumentData, DocumentRecord, FilterSpec, OrderSpec, QuerySpec, WriteSpec } from './types';
+import { isPlainMap } from './values';
+
+/**
+ * JSON codec for values, queries, writes, documents and errors.
+ * Tagged objects carry "$t"; a stored map that itself has a "$t" key travels wrapped as {"$t":"map"}.
+ */
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+const TAG = '$t';
+
+export function encodeValue(value: unknown): Json {
+  if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
+  if (typeof value === 'number') {
+    if (Number.isFinite(value) && !Object.is(value, -0)) return value;
+    return { [TAG]: 'num', v: Object.is(value, -0) ? '-0' : String(value) };
+  }
+  if (value instanceof Timestamp) return { [TAG]: 'ts', s: value.seconds, n: value.nanoseconds };
+  if (value instanceof FieldValue) return { [TAG]: value.kind };
+  if (Array.isArray(value)) return value.map(encodeValue);
+  if (isPlainMap(value)) {
+    const fields: { [key: string]: Json } = {};
+    for (const [k, v] of Object.entries(value)) fields[k] = encodeValue(v);
+    return TAG in value ? { [TAG]: 'map', v: fields } : fields;
+  }
+  throw invalidArgument(`Cannot encode value: ${value === undefined ? 'undefined' : typeof value}`);
+}
+
+const NUMBERS: Record<string, number> = { NaN: NaN, Infinity: Infinity, '-Infinity': -Infinity, '-0': -0 };
+
+export function decodeValue(json: unknown): unknown {
+  if (json === null || typeof json === 'boolean' || typeof json === 'string') return json;
+  if (typeof json === 'number') return json;
+  if (Array.isArray(json)) return json.map(decodeValue);
+  if (!isPlainMap(json)) throw invalidArgument('Malformed value');
+  if (!(TAG in json)) return decodeFields(json);
+  switch (json[TAG]) {
+    case 'ts':
+      if (typeof json.s !== 'number' || typeof json.n !== 'number') throw invalidArgument('Malformed timestamp');
+      return new Timestamp(json.s, json.n);
+    case 'num':
+      if (typeof json.v !== 'string' || !(json.v in NUMBERS)) throw invalidArgument('Malformed number');
+      return NUMBERS[json.v];
+    case 'serverTimestamp':
+      return serverTimestamp();
+    case 'deleteField':
+      return deleteField();
+    case 'map':
+      if (!isPlainMap(json.v)) throw invalidArgument('Malformed map');
+      return decodeFields(json.v);
+    default:
+      throw invalidArgument(`Unknown value tag: ${String(json[TAG])}`);
+  }
+}
+
+function decodeFields(json: DocumentData): DocumentData {
+  const out: DocumentData = {};
+  for (const [k, v] of Object.entries(json)) out[k] = decodeValue(v);
+  return out;
+}
+
+function decodeData(json: unknown): DocumentData {
+  const data = decodeValue(json);
+  if (!isPlainMap(data)) throw invalidArgument('Document data must be a map');
+  return data;
+}
+
+function text(value: unknown, what: string): string {
+  if (typeof value !== 'string') throw invalidArgument(`Malformed ${what}`);
+  return value;
+}
+
+function list(value: unknown, what: string): unknown[] {
+  if (!Array.isArray(value)) throw invalidArgument(`Malformed ${what}`);
+  return value;
+}
+
+function object(value: unknown, what: string): DocumentData {
+  if (!isPlainMap(value)) throw invalidArgument(`Malformed ${what}`);
+  return value;
+}
+
+export function encodeQuery(spec: QuerySpec): Json {
+  const out: { [key: string]: Json } = { collectionPath: spec.collectionPath };
+  if (spec.filters) out.filters = spec.filters.map((f) => ({ field: f.field, op: f.op, value: encodeValue(f.value) }));
+  if (spec.orderBy) out.orderBy = spec.orderBy.map((o) => ({ field: o.field, direction: o.direction }));
+  if (spec.limit !== undefined) out.limit = spec.limit;
+  if (spec.startAfter) out.startAfter = spec.startAfter.map(encodeValue);
+  return out;
+}
+
+export function decodeQuery(json: unknown): QuerySpec {
+  const o = object(json, 'query');
+  const spec: QuerySpec = { collectionPath: text(o.collectionPath, 'query path') };
+  if (o.filters !== undefined) {
+    spec.filters = list(o.filters, 'filters').map((f): FilterSpec => {
+      const m = object(f, 'filter');
+      return { field: text(m.field, 'filter field'), op: text(m.op, 'filter op') as FilterSpec['op'], value: decodeValue(m.value) };
+    });
+  }
+  if (o.orderBy !== undefined) {
+    spec.orderBy = list(o.orderBy, 'order').map((x): OrderSpec => {
+      const m = object(x, 'order');
+      return { field: text(m.field, 'order field'), direction: text(m.direction, 'order direction') as OrderSpec['direction'] };
+    });
+  }
+  if (o.limit !== undefined) {
+    if (typeof o.limit !== 'number') throw invalidArgument('Malformed limit');
+    spec.limit = o.limit;
+  }
+  if (o.startAfter !== undefined) spec.startAfter = list(o.startAfter, 'cursor').map(decodeValue);
+  validateQuery(spec);
+  return spec;
+}
+
+export function encodeWrites(writes: WriteSpec[]): Json {
+  return writes.map((w): Json => {
+    if (w.kind === 'delete') return { kind: 'delete', path: w.path };
+    if (w.kind === 'update') return { kind: 'update', path: w.path, data: encodeValue(w.data) };
+    return { kind: 'set', path: w.path, data: encodeValue(w.data), merge: w.merge === true };
+  });
+}
+
+export function decodeWrites(json: unknown): WriteSpec[] {
+  return list(json, 'writes').map((x): WriteSpec => {
+    const m = object(x, 'write');
+    const path = text(m.path, 'write path');
+    switch (m.kind) {
+      case 'delete':
+        return validateWrite({ kind: 'delete', path });
+      case 'update':
+        return validateWrite({ kind: 'update', path, data: decodeData(m.data) });
+      case 'set':
+        if (m.merge !== undefined && typeof m.merge !== 'boolean') throw invalidArgument('Malformed merge flag');
+        return validateWrite({ kind: 'set', path, data: decodeData(m.data), merge: m.merge === true });
+      default:
+        throw invalidArgument('Malformed write kind');
+    }
+  });
+}
+
+export function encodeDocument(doc: DocumentRecord | null): Json {
+  return doc === null ? null : { path: doc.path, data: encodeValue(doc.data) };
+}
+
+export function decodeDocument(json: unknown): DocumentRecord | null {
+  if (json === null) return null;
+  const m = object(json, 'document');
+  return { path: text(m.path, 'document path'), data: decodeData(m.data) };
+}
+
+export function encodeDocuments(docs: DocumentRecord[]): Json {
+  return docs.map(encodeDocument);
+}
+
+export function decodeDocuments(json: unknown): DocumentRecord[] {
+  return list(json, 'documents').map((d) => {
+    const doc = decodeDocument(d);
+    if (doc === null) throw invalidArgument('Malformed document');
+    return doc;
+  });
+}
+
+/** An error as {code, message}; anything without a known code travels as "internal". */
+export function encodeError(error: unknown): { code: string; message: string } {
+  const code = (error as { code?: unknown } | null)?.code;
+  const message = error instanceof Error ? error.message : String(error);
+  return isErrorCode(code) ? { code, message } : { code: 'internal', message: 'Internal error' };
+}
+
+export function decodeError(json: unknown): EngineError {
+  const m = isPlainMap(json) ? json : {};
+  return new EngineError(isErrorCode(m.code) ? m.code : 'unknown', typeof m.message === 'string' ? m.message : 'Unknown error');
+}
