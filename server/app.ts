@@ -1,0 +1,77 @@
+import websocket from '@fastify/websocket';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { createAccounts, registerAccountRoutes, type Accounts, type AccountTuning } from './auth/accounts';
+import type { ServerConfig } from './config';
+import { openDatabase, type Db } from './db';
+import { registerDocumentRoutes } from './documents/document_routes';
+import { DocumentService } from './documents/document_service';
+import { registerListenSocket } from './documents/listen_socket';
+import { installErrorHandler } from './http/errors';
+import type { IdentityVerifier } from './http/identity';
+import { registerStaticFiles } from './http/static_files';
+import { seedOnFirstStart } from './seed/seed';
+import { registerAiRoutes } from './ai/ai_routes';
+import { registerFunctions } from './functions/functions';
+import { registerMessaging } from './messaging/messaging';
+
+export interface BuildOptions {
+  /** Who the bearer tokens name; by default the identity tokens of the accounts. */
+  identity?: IdentityVerifier;
+  /** Demo jobs to seed on first start. */
+  seedJobCount?: number;
+  /** Clock, token lifetime and rate limits of the accounts (tests). */
+  accounts?: AccountTuning;
+}
+
+export interface BuiltServer {
+  app: FastifyInstance;
+  db: Db;
+  documents: DocumentService;
+  accounts: Accounts;
+  /** Runs once the app has closed; modules register their clean-up here. */
+  onClose(task: () => void | Promise<void>): void;
+}
+
+/** The whole back end as one Fastify app, modules wired in dependency order. Not yet listening. */
+export async function buildServer(config: ServerConfig, options: BuildOptions = {}): Promise<BuiltServer> {
+  const db = openDatabase(config.dataDir);
+  const documents = new DocumentService(db);
+  seedOnFirstStart(db, documents, { categoriesFile: config.categoriesFile, jobCount: options.seedJobCount });
+
+  const app = Fastify({ logger: false, bodyLimit: config.bodyLimit, forceCloseConnections: true });
+  installErrorHandler(app);
+  await app.register(websocket, { options: { maxPayload: config.bodyLimit } });
+
+  const accounts = createAccounts(db, { dataDir: config.dataDir, publicUrl: () => config.publicUrl, tuning: options.accounts });
+  accounts.auth.onUserDeleted((uid) => documents.deleteUserData(uid));
+  await registerAccountRoutes(app, accounts);
+
+  const identity = options.identity ?? accounts.auth;
+  registerDocumentRoutes(app, documents, identity);
+  registerListenSocket(app, documents, identity);
+  registerStaticFiles(app, config.distDir);
+
+  const closing: Array<() => void | Promise<void>> = [];
+  app.addHook('onClose', async () => {
+    for (const task of closing.reverse()) await task();
+    db.close();
+  });
+  const onClose = (task: () => void | Promise<void>) => void closing.push(task);
+
+  const messaging = registerMessaging({ app, db, documents, identity, config, onClose });
+  accounts.auth.onUserDeleted((uid) => messaging.removeUser(uid));
+  registerFunctions({ app, db, documents, identity, outbox: accounts.outbox });
+  registerAiRoutes(app, { documents, identity, provider: config.ai });
+  return { app, db, documents, accounts, onClose };
+}
+
+/** Starts listening on 127.0.0.1; with port 0 the chosen port is written back into the config. */
+export async function startServer(config: ServerConfig, options: BuildOptions = {}): Promise<BuiltServer & { url: string }> {
+  const built = await buildServer(config, options);
+  await built.app.listen({ host: config.host, port: config.port });
+  const address = built.app.server.address();
+  const port = typeof address === 'object' && address ? address.port : config.port;
+  if (config.port === 0 && config.publicUrl.endsWith(':0')) config.publicUrl = `http://${config.host}:${port}`;
+  config.port = port;
+  return { ...built, url: `http://${config.host}:${port}` };
+}

@@ -1,0 +1,66 @@
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The repository root: server/ sits directly below it. */
+export const ROOT_DIR = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
+
+export interface AiProviderConfig {
+  baseUrl: string;
+  apiKey: string;
+  model: string;
+}
+
+export interface ServerConfig {
+  /** Always loopback: the local back end is never reachable from other machines. */
+  host: '127.0.0.1';
+  /** 0 lets the system choose (tests). */
+  port: number;
+  dataDir: string;
+  distDir: string;
+  /** Base of every address the server hands out (links in mails, download addresses). */
+  publicUrl: string;
+  /** Seconds between automatically posted jobs; undefined turns the timer off. */
+  jobPostIntervalS?: number;
+  /** The OpenAI-compatible endpoint, when all three settings are given. */
+  ai?: AiProviderConfig;
+  /** The category tree that first-start seeding reads. */
+  categoriesFile: string;
+  /** Largest accepted request body, in bytes. */
+  bodyLimit: number;
+}
+
+type Env = Record<string, string | undefined>;
+
+function parsePort(value: string | undefined): number {
+  if (value === undefined || value.trim() === '') return 8787;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be an integer from 0 to 65535, got "${value}"`);
+  return port;
+}
+
+function parseInterval(value: string | undefined): number | undefined {
+  if (value === undefined || value.trim() === '') return undefined;
+  const seconds = Number(value);
+  if (!Number.isFinite(seconds) || seconds <= 0) throw new Error(`JOB_POST_INTERVAL_S must be a positive number, got "${value}"`);
+  return seconds;
+}
+
+/** Settings from the environment, with defaults that run on one machine. */
+export function loadConfig(env: Env = process.env, overrides: Partial<ServerConfig> = {}): ServerConfig {
+  const port = overrides.port ?? parsePort(env.PORT);
+  const baseUrl = env.AI_BASE_URL?.trim();
+  const apiKey = env.AI_API_KEY?.trim();
+  const model = env.AI_MODEL?.trim();
+  const config: ServerConfig = {
+    host: '127.0.0.1',
+    port,
+    dataDir: resolve(ROOT_DIR, env.DATA_DIR?.trim() || '.data'),
+    distDir: resolve(ROOT_DIR, env.DIST_DIR?.trim() || 'dist'),
+    publicUrl: (env.PUBLIC_URL?.trim() || `http://127.0.0.1:${port}`).replace(/\/+$/, ''),
+    jobPostIntervalS: parseInterval(env.JOB_POST_INTERVAL_S),
+    ai: baseUrl && apiKey && model ? { baseUrl: baseUrl.replace(/\/+$/, ''), apiKey, model } : undefined,
+    categoriesFile: resolve(ROOT_DIR, 'public/assets/json/categories.json'),
+    bodyLimit: 1024 * 1024,
+  };
+  return { ...config, ...overrides, host: '127.0.0.1' };
+}

@@ -1,0 +1,76 @@
+import type { Statement } from 'better-sqlite3';
+import { decodeValue, encodeValue } from '../../src/platform/engine/wire';
+import type { DocumentData, DocumentRecord, DocumentStore } from '../../src/platform/engine/types';
+import { migrate, type Db } from '../db';
+
+const MIGRATIONS = [
+  {
+    id: 'documents-1',
+    up: `CREATE TABLE documents (
+           path TEXT PRIMARY KEY,
+           collection TEXT NOT NULL,
+           doc_id TEXT NOT NULL,
+           data TEXT NOT NULL
+         );
+         CREATE INDEX documents_by_collection ON documents (collection);`,
+  },
+];
+
+function split(path: string): { collection: string; id: string } {
+  const at = path.lastIndexOf('/');
+  return { collection: path.slice(0, at), id: path.slice(at + 1) };
+}
+
+/** Documents in one SQLite table; values keep their types through the wire codec's tagged JSON. */
+export class SqliteDocumentStore implements DocumentStore {
+  private readonly selectOne: Statement<[string], { data: string }>;
+  private readonly upsert: Statement<[string, string, string, string]>;
+  private readonly remove: Statement<[string]>;
+  private readonly selectCollection: Statement<[string], { path: string; data: string }>;
+  private readonly selectTree: Statement<[string, string], { path: string }>;
+  private readonly countAll: Statement<[], { n: number }>;
+
+  constructor(private readonly db: Db) {
+    migrate(db, MIGRATIONS);
+    this.selectOne = db.prepare('SELECT data FROM documents WHERE path = ?');
+    this.upsert = db.prepare(
+      'INSERT INTO documents (path, collection, doc_id, data) VALUES (?, ?, ?, ?) ON CONFLICT(path) DO UPDATE SET data = excluded.data',
+    );
+    this.remove = db.prepare('DELETE FROM documents WHERE path = ?');
+    this.selectCollection = db.prepare('SELECT path, data FROM documents WHERE collection = ?');
+    // Paths below a root: the range [root + "/", root + "0") holds exactly them ("0" follows "/").
+    this.selectTree = db.prepare('SELECT path FROM documents WHERE path >= ? AND path < ? ORDER BY path');
+    this.countAll = db.prepare('SELECT COUNT(*) AS n FROM documents');
+  }
+
+  get(path: string): DocumentData | undefined {
+    const row = this.selectOne.get(path);
+    return row ? (decodeValue(JSON.parse(row.data)) as DocumentData) : undefined;
+  }
+
+  put(path: string, data: DocumentData): void {
+    const { collection, id } = split(path);
+    this.upsert.run(path, collection, id, JSON.stringify(encodeValue(data)));
+  }
+
+  delete(path: string): void {
+    this.remove.run(path);
+  }
+
+  listCollection(collectionPath: string): DocumentRecord[] {
+    return this.selectCollection.all(collectionPath).map((row) => ({ path: row.path, data: decodeValue(JSON.parse(row.data)) as DocumentData }));
+  }
+
+  transaction<T>(fn: () => T): T {
+    return this.db.transaction(fn)();
+  }
+
+  /** Every document path below the given path (a document or collection path), sorted. */
+  pathsBelow(root: string): string[] {
+    return this.selectTree.all(`${root}/`, `${root}0`).map((r) => r.path);
+  }
+
+  count(): number {
+    return this.countAll.get()!.n;
+  }
+}

@@ -1,0 +1,29 @@
+import { autoId, serverTimestamp } from '../../src/platform/engine';
+import type { DocumentService } from '../documents/document_service';
+import type { VerifiedIdentity } from '../http/identity';
+import { CallableError, dataObject } from './callable';
+
+export const SUGGESTIONS_COLLECTION = 'ai_template_suggestions';
+const MAX_SUGGESTION = 5000;
+
+/**
+ * "submitAITemplateSuggestions": stores the suggestion as sent by the signed-in caller; the
+ * request's own "email", "uid" and "userName" are not trusted.
+ */
+export function templateSuggestions(docs: DocumentService) {
+  return (data: unknown, caller: VerifiedIdentity) => {
+    const raw = dataObject(data).suggestion;
+    const suggestion = typeof raw === 'string' ? raw.trim() : '';
+    if (suggestion === '' || suggestion.length > MAX_SUGGESTION) throw new CallableError('invalid-argument', `"suggestion" must have 1 to ${MAX_SUGGESTION} characters`);
+    const uid = caller.uid;
+    const name = docs.engine.get(`users/${uid}/profile/${uid}`)?.data.name;
+    docs.engine.commit([
+      {
+        kind: 'set',
+        path: `${SUGGESTIONS_COLLECTION}/${autoId()}`,
+        data: { uid, email: caller.email ?? null, userName: typeof name === 'string' && name.trim() !== '' ? name.trim() : 'User', suggestion, createdAt: serverTimestamp() },
+      },
+    ]);
+    return { success: true, message: 'Thank you! We have received your suggestion.' };
+  };
+}

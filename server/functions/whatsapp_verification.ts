@@ -1,0 +1,101 @@
+import { randomInt } from 'node:crypto';
+import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
+import { sameDigest, sha256Hex } from '../auth/crypto_codes';
+import { RateLimiter } from '../auth/rate_limiter';
+import { migrate, type Db } from '../db';
+import type { DocumentService } from '../documents/document_service';
+import type { VerifiedIdentity } from '../http/identity';
+import type { Outbox } from '../outbox/outbox';
+import { CallableError, dataObject, textField } from './callable';
+
+export const CODE_TTL_MS = 10 * 60 * 1000;
+export const MAX_CODE_ATTEMPTS = 5;
+const SENDS_PER_WINDOW = 5;
+const SEND_WINDOW_MS = 15 * 60 * 1000;
+
+interface Pending {
+  phone: string;
+  code_hash: string;
+  expires_at: number;
+  attempts: number;
+}
+
+/** The number in E.164 form when it is a valid mobile number, else a refusal. */
+export function mobileNumber(text: string): string {
+  const parsed = text.startsWith('+') ? parsePhoneNumberFromString(text) : undefined;
+  const type = parsed?.getType();
+  if (!parsed?.isValid() || (type !== undefined && type !== 'MOBILE' && type !== 'FIXED_LINE_OR_MOBILE')) {
+    throw new CallableError('invalid-argument', 'Please enter a valid WhatsApp number in international form.');
+  }
+  return parsed.number;
+}
+
+/**
+ * "verifyWhatsAppNumber" and "verifyWhatsAppNumberCode". The code is made here and sent to the
+ * outbox; only its digest is kept. A code lasts CODE_TTL_MS and allows MAX_CODE_ATTEMPTS tries.
+ */
+export class WhatsAppVerification {
+  private readonly select;
+  private readonly upsert;
+  private readonly remove;
+  private readonly countAttempt;
+  private readonly sends: RateLimiter;
+
+  constructor(
+    db: Db,
+    private readonly docs: DocumentService,
+    private readonly outbox: Pick<Outbox, 'send'>,
+    private readonly now: () => number = Date.now,
+  ) {
+    migrate(db, [
+      {
+        id: 'whatsapp-verification-1',
+        up: `CREATE TABLE whatsapp_verifications (uid TEXT PRIMARY KEY, phone TEXT NOT NULL, code_hash TEXT NOT NULL,
+               expires_at INTEGER NOT NULL, attempts INTEGER NOT NULL)`,
+      },
+    ]);
+    this.select = db.prepare<[string], Pending>('SELECT phone, code_hash, expires_at, attempts FROM whatsapp_verifications WHERE uid = ?');
+    this.upsert = db.prepare(
+      `INSERT INTO whatsapp_verifications (uid, phone, code_hash, expires_at, attempts) VALUES (?, ?, ?, ?, 0)
+       ON CONFLICT (uid) DO UPDATE SET phone = excluded.phone, code_hash = excluded.code_hash, expires_at = excluded.expires_at, attempts = 0`,
+    );
+    this.remove = db.prepare('DELETE FROM whatsapp_verifications WHERE uid = ?');
+    this.countAttempt = db.prepare('UPDATE whatsapp_verifications SET attempts = attempts + 1 WHERE uid = ?');
+    this.sends = new RateLimiter(SENDS_PER_WINDOW, SEND_WINDOW_MS, now);
+  }
+
+  /** Sends a fresh code; a "verificationCode" in the request is ignored. */
+  sendCode = (data: unknown, caller: VerifiedIdentity): string => {
+    const phone = mobileNumber(textField(dataObject(data), 'phoneNumber', { max: 32 }).trim());
+    const keys = [`uid:${caller.uid}`, `phone:${phone}`];
+    if (keys.some((k) => this.sends.blocked(k))) throw new CallableError('resource-exhausted', 'Too many codes were requested. Try again later.');
+    for (const k of keys) this.sends.hit(k);
+    const code = String(randomInt(0, 10_000)).padStart(4, '0');
+    this.upsert.run(caller.uid, phone, sha256Hex(code), this.now() + CODE_TTL_MS);
+    this.outbox.send({ channel: 'whatsapp', to: phone, text: `Your Brivalto verification code is ${code}. It expires in ${CODE_TTL_MS / 60000} minutes.` });
+    return `Verification code sent to ${phone}`;
+  };
+
+  /** Checks the code of the caller's last request; on success the profile holds the number as verified. */
+  checkCode = (data: unknown, caller: VerifiedIdentity): string => {
+    const code = textField(dataObject(data), 'verificationCode', { max: 16 }).trim();
+    const pending = this.select.get(caller.uid);
+    if (!pending) throw new CallableError('failed-precondition', 'No verification is pending. Request a new code.');
+    if (pending.expires_at <= this.now()) {
+      this.remove.run(caller.uid);
+      throw new CallableError('deadline-exceeded', 'The code has expired. Request a new code.');
+    }
+    if (pending.attempts >= MAX_CODE_ATTEMPTS) {
+      this.remove.run(caller.uid);
+      throw new CallableError('resource-exhausted', 'Too many wrong codes. Request a new code.');
+    }
+    if (!/^\d{4}$/.test(code) || !sameDigest(sha256Hex(code), pending.code_hash)) {
+      this.countAttempt.run(caller.uid);
+      throw new CallableError('invalid-argument', 'The code is incorrect.');
+    }
+    const uid = caller.uid;
+    this.remove.run(uid);
+    this.docs.engine.commit([{ kind: 'set', path: `users/${uid}/profile/${uid}`, data: { whatsapp: { phone_number: pending.phone, is_verified: true } }, merge: true }]);
+    return 'WhatsApp number verified';
+  };
+}

@@ -1,0 +1,61 @@
+import type { FastifyInstance } from 'fastify';
+import type { WebSocket } from 'ws';
+import { z } from 'zod';
+import { bearerToken, type IdentityVerifier } from '../http/identity';
+import { tokenDigest, type DeviceRegistry } from './device_registry';
+import type { PushHub } from './push_hub';
+
+export const DELIVERY_PATH = '/api/messaging/ws';
+
+const attach = z.strictObject({
+  type: z.literal('attach'),
+  /** The identity token; may be left out when the upgrade request carried "Authorization". */
+  idToken: z.string().min(1).max(8192).optional(),
+  deviceToken: z.string().min(1).max(512),
+});
+
+function fail(socket: WebSocket, code: string, message: string): void {
+  socket.send(JSON.stringify({ type: 'error', error: { code, message } }));
+  socket.close(code === 'invalid-argument' ? 1008 : 4401, code);
+}
+
+/**
+ * The socket that delivers pushes to one device. The first message attaches it to a device
+ * token, which must belong to the user the identity token names; pushes follow as "message" frames.
+ */
+export function registerDeliverySocket(app: FastifyInstance, devices: DeviceRegistry, hub: PushHub, identity: IdentityVerifier): void {
+  app.get(DELIVERY_PATH, { websocket: true }, (socket, request) => {
+    let headerToken: string | undefined;
+    let badHeader = false;
+    try {
+      headerToken = bearerToken(request.headers.authorization);
+    } catch {
+      badHeader = true;
+    }
+    let attached: string | undefined;
+    let busy = false;
+    socket.on('message', async (raw, isBinary) => {
+      if (attached || busy) return;
+      busy = true;
+      let parsed: z.infer<typeof attach>;
+      try {
+        const result = attach.safeParse(isBinary ? null : JSON.parse(raw.toString()));
+        if (!result.success) return fail(socket, 'invalid-argument', 'The first message must be {"type":"attach","deviceToken":…}');
+        parsed = result.data;
+      } catch {
+        return fail(socket, 'invalid-argument', 'Messages must be JSON');
+      }
+      const idToken = parsed.idToken ?? (badHeader ? undefined : headerToken);
+      const caller = idToken ? await identity.verifyIdToken(idToken).catch(() => null) : null;
+      if (!caller) return fail(socket, 'unauthenticated', 'The identity token is missing, invalid or expired');
+      if (devices.ownerOf(parsed.deviceToken) !== caller.uid) return fail(socket, 'permission-denied', 'This device token is not registered to the signed-in user.');
+      if (socket.readyState !== socket.OPEN) return;
+      attached = tokenDigest(parsed.deviceToken);
+      hub.attach(attached, socket);
+      socket.send(JSON.stringify({ type: 'attached' }));
+    });
+    socket.on('close', () => {
+      if (attached) hub.detach(attached, socket);
+    });
+  });
+}

@@ -1,0 +1,19 @@
+import { platformPrefersDark } from '../../utils/platform_brightness';
+
+/** The theme choice: 0 light, 1 dark, anything else follows the platform. */
+export class ThemeState {
+  constructor(readonly selectedTheme: number) {}
+
+  get isDark(): boolean {
+    if (this.selectedTheme === 2) return platformPrefersDark();
+    return this.selectedTheme === 1;
+  }
+
+  toMap(): { selectedTheme: number } {
+    return { selectedTheme: this.selectedTheme };
+  }
+
+  toString(): string {
+    return `ThemeState(selectedTheme: ${this.selectedTheme})`;
+  }
+}

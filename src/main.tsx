@@ -1,0 +1,26 @@
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './my_app';
+import { installPlatform } from './platform/install_platform';
+import { registerServiceWorker } from './root/register_service_worker';
+import { installCrashHooks, recordToolkitError } from './utils/crash_hooks';
+import './utils/fonts';
+import './styles.css';
+
+/** Portrait only; browsers lock orientation only for installed or full-screen apps, so a refusal is expected. */
+function allowPortraitOnly(): void {
+  const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+  orientation?.lock?.('portrait').catch(() => undefined);
+}
+
+async function main(): Promise<void> {
+  allowPortraitOnly();
+  await registerServiceWorker();
+  await installPlatform();
+  installCrashHooks();
+  createRoot(document.getElementById('root')!, {
+    onUncaughtError: (error, info) => recordToolkitError(error, info),
+    onCaughtError: (error, info) => recordToolkitError(error, info),
+  }).render(<MyApp />);
+}
+
+void main();

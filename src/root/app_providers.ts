@@ -1,0 +1,14 @@
+import { provide, type ProviderEntry } from '../bloc';
+import { ResponsiveCubit } from '../cubit/responsive/responsive_cubit';
+import { ThemeCubit } from '../cubit/theme/theme_cubit';
+
+/**
+ * The app-wide state holders, in their fixed order. Each is created on first
+ * lookup and lives as long as the root.
+ */
+export function appProviders(): ProviderEntry[] {
+  return [
+    provide(ResponsiveCubit, () => new ResponsiveCubit()),
+    provide(ThemeCubit, () => new ThemeCubit()),
+  ];
+}
