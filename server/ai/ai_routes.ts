@@ -14,6 +14,8 @@ import { collectText, produceText, STREAM_ENDED, STREAM_ERROR, type TextSourceOp
 
 export const AI_ACTION_PATH = '/api/ai/action';
 export const AI_MENTOR_PATH = '/api/ai/mentor';
+/** The mentor's reply when no text could be produced at all; the app shows a reply's body whatever its status. */
+export const MENTOR_UNAVAILABLE = 'The AI mentor is not available right now. Please try again in a moment.';
 
 export interface AiDeps {
   documents: DocumentService;
@@ -146,6 +148,6 @@ export function registerAiRoutes(app: FastifyInstance, deps: AiDeps): void {
     const body = parse(mentorSchema, jsonBody(request.body));
     const profile = body.profileTitle !== undefined ? { name: body.profileTitle, description: body.profileDescription ?? '' } : customProfile(docs, caller.uid, body.profileId);
     const user: UserMaterial = { name: userName(docs, caller.uid), profile };
-    await streamText(reply, produceText(mentorGeneration(body, user), source), {});
+    await streamText(reply, produceText(mentorGeneration(body, user), source), { unavailable: MENTOR_UNAVAILABLE });
   });
 }

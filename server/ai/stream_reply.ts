@@ -9,6 +9,8 @@ export interface Markers {
   end?: string;
   /** Written, as its own chunk, when the text source fails; without one the stream is cut off. */
   error?: string;
+  /** Without an error marker: the 503 reply's text when the source fails before any text. */
+  unavailable?: string;
 }
 
 export type StreamOutcome = { ok: true; text: string } | { ok: false; text: string };
@@ -22,8 +24,10 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export async function streamText(reply: FastifyReply, source: AsyncIterable<string>, markers: Markers): Promise<StreamOutcome> {
   reply.hijack();
   const raw = reply.raw;
-  raw.writeHead(200, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store', 'x-content-type-options': 'nosniff' });
+  const headers = { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store', 'x-content-type-options': 'nosniff' };
+  // The status goes out with the first text, so a source that fails at once can still be a 503.
   const write = (text: string) => {
+    if (!raw.headersSent) raw.writeHead(200, headers);
     if (!raw.destroyed && !raw.writableEnded) raw.write(text);
   };
   let text = '';
@@ -34,12 +38,14 @@ export async function streamText(reply: FastifyReply, source: AsyncIterable<stri
     }
   } catch (e) {
     log.warn('AI text generation failed:', e instanceof Error ? e.message : String(e));
-    if (markers.error === undefined) {
-      raw.destroy();
-    } else {
+    if (markers.error !== undefined) {
       await sleep(MARKER_GAP_MS);
       write(markers.error);
       raw.end();
+    } else if (!raw.headersSent && markers.unavailable !== undefined) {
+      raw.writeHead(503, headers).end(markers.unavailable);
+    } else {
+      raw.destroy();
     }
     return { ok: false, text };
   }
@@ -47,6 +53,7 @@ export async function streamText(reply: FastifyReply, source: AsyncIterable<stri
     await sleep(MARKER_GAP_MS);
     write(markers.end);
   }
+  if (!raw.headersSent) raw.writeHead(200, headers);
   if (!raw.destroyed) raw.end();
   return { ok: true, text };
 }

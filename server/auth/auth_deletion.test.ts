@@ -42,7 +42,7 @@ describe('account deletion', () => {
       const stored = await fetch(`${s.url}/storage/upload?path=profile_pictures/${uid}/me.png`, {
         method: 'POST',
         headers: { authorization: `Bearer ${up.idToken}`, 'content-type': 'image/png' },
-        body: PNG,
+        body: new Uint8Array(PNG),
       });
       expect(stored.status).toBe(200);
       const folder = join(s.server.config.dataDir, 'storage', 'profile_pictures', uid);

@@ -21,8 +21,14 @@ function split(path: string): { collection: string; id: string } {
   return { collection: path.slice(0, at), id: path.slice(at + 1) };
 }
 
-/** Documents in one SQLite table; values keep their types through the wire codec's tagged JSON. */
+/**
+ * Documents in one SQLite table; values keep their types through the wire codec's tagged JSON.
+ * Decoded collections are cached after their first listing, since queries and live listeners
+ * scan whole collections; the cache follows every put and delete and is dropped when a
+ * transaction rolls back. Callers must not mutate what `listCollection` returns.
+ */
 export class SqliteDocumentStore implements DocumentStore {
+  private readonly decoded = new Map<string, Map<string, DocumentData>>();
   private readonly selectOne: Statement<[string], { data: string }>;
   private readonly upsert: Statement<[string, string, string, string]>;
   private readonly remove: Statement<[string]>;
@@ -44,6 +50,8 @@ export class SqliteDocumentStore implements DocumentStore {
   }
 
   get(path: string): DocumentData | undefined {
+    const cached = this.decoded.get(split(path).collection);
+    if (cached) return cached.get(path);
     const row = this.selectOne.get(path);
     return row ? (decodeValue(JSON.parse(row.data)) as DocumentData) : undefined;
   }
@@ -51,18 +59,30 @@ export class SqliteDocumentStore implements DocumentStore {
   put(path: string, data: DocumentData): void {
     const { collection, id } = split(path);
     this.upsert.run(path, collection, id, JSON.stringify(encodeValue(data)));
+    this.decoded.get(collection)?.set(path, data);
   }
 
   delete(path: string): void {
     this.remove.run(path);
+    this.decoded.get(split(path).collection)?.delete(path);
   }
 
   listCollection(collectionPath: string): DocumentRecord[] {
-    return this.selectCollection.all(collectionPath).map((row) => ({ path: row.path, data: decodeValue(JSON.parse(row.data)) as DocumentData }));
+    let cached = this.decoded.get(collectionPath);
+    if (!cached) {
+      cached = new Map(this.selectCollection.all(collectionPath).map((row) => [row.path, decodeValue(JSON.parse(row.data)) as DocumentData]));
+      this.decoded.set(collectionPath, cached);
+    }
+    return [...cached].map(([path, data]) => ({ path, data }));
   }
 
   transaction<T>(fn: () => T): T {
-    return this.db.transaction(fn)();
+    try {
+      return this.db.transaction(fn)();
+    } catch (e) {
+      this.decoded.clear();
+      throw e;
+    }
   }
 
   /** Every document path below the given path (a document or collection path), sorted. */

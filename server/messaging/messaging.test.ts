@@ -70,6 +70,16 @@ describe('a posted job', () => {
     expect(server.documents.store.count()).toBe(before);
   });
 
+  it('is posted by the timer when JOB_POST_INTERVAL_S is set', async () => {
+    const timed = await startTestServer({ jobPostIntervalS: 0.05 }, { seedJobCount: 5 });
+    try {
+      await settle(400);
+      expect(timed.documents.engine.runQuery({ collectionPath: 'upwork_jobs' }).length).toBeGreaterThan(5);
+    } finally {
+      await timed.stop();
+    }
+  });
+
   it('can be several at once', async () => {
     const posted = await postJob(server, { category: otherTopic, title: 'Logo for a coffee brand', count: 3 });
     expect(new Set(posted.body.jobs.map((j: { jobId: string }) => j.jobId)).size).toBe(3);

@@ -23,7 +23,7 @@ function upload(path: string, token: string | undefined, body: Buffer = PNG, typ
   return fetch(`${s.url}/storage/upload?path=${raw ? path : encodeURIComponent(path)}`, {
     method: 'POST',
     headers: { 'content-type': type, ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body,
+    body: new Uint8Array(body),
   });
 }
 

@@ -7,7 +7,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { Lottie } from 'lottie-react';
+import { LottieAnimation } from '../../components/display/lottie_animation';
 import { launchUrl } from '../../platform/links';
 import { useCurrentRoute, useNavigator } from '../../routes/navigator_context';
 import { AppColors } from '../../utils/app_colors';
@@ -49,7 +49,7 @@ export function ComingSoonScreen() {
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, m: 2, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}>
-        <Lottie src={`/${comingSoonAnimation}`} autoplay loop style={{ width: '100%', height: '50vh' }} />
+        <LottieAnimation asset={comingSoonAnimation} style={{ width: '100%', height: '50vh' }} />
         <Typography variant="headlineSmall" component="p" sx={{ mt: '30px', textAlign: 'center' }}>
           {`${name} is coming soon!`}
         </Typography>

@@ -1,0 +1,79 @@
+import { SnackbarProvider } from 'notistack';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { createBrowserRouter, createMemoryRouter, RouterProvider, type DataRouter } from 'react-router';
+import { NavigatorController } from './navigator_controller';
+import { NavigatorContext } from './navigator_context';
+import { DialogLayer, MessageLayer, OverlayLayer, PageStack } from './navigator_layers';
+import { rootNavigatorKey, type NavigatorKey, type RouteTable } from './navigator_types';
+import { mobileRoutes } from './mobile_routes';
+
+interface Mounted {
+  controller: NavigatorController;
+  routes: () => RouteTable;
+}
+
+const MountedContext = createContext<Mounted | null>(null);
+
+function NavigatorView() {
+  const mounted = useContext(MountedContext)!;
+  const { controller, routes } = mounted;
+  const snapshot = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
+  return (
+    <>
+      <PageStack snapshot={snapshot} controller={controller} routes={routes} />
+      <DialogLayer snapshot={snapshot} controller={controller} />
+      <MessageLayer snapshot={snapshot} controller={controller} />
+      <OverlayLayer snapshot={snapshot} />
+    </>
+  );
+}
+
+const routeObjects = [{ path: '*', element: <NavigatorView /> }];
+
+function historyDepth(): number {
+  const state = window.history.state as { idx?: unknown } | null;
+  return typeof state?.idx === 'number' ? state.idx : 0;
+}
+
+export interface AppNavigatorProps {
+  /** Where the mounted navigator is published; `MyApp.navigatorKey` by default. */
+  navigatorKey?: NavigatorKey;
+  routes?: () => RouteTable;
+  /** In-memory history with these URLs (tests); the browser's history otherwise. */
+  initialEntries?: string[];
+}
+
+/**
+ * The app's navigator: the page stack over the browser's history, with the
+ * dialog, bottom-message, toast and overlay layers above it. Place it inside the theme.
+ */
+export function AppNavigator({ navigatorKey = rootNavigatorKey, routes = mobileRoutes, initialEntries }: AppNavigatorProps) {
+  const [mounted] = useState(() => {
+    const router: DataRouter = initialEntries ? createMemoryRouter(routeObjects, { initialEntries }) : createBrowserRouter(routeObjects);
+    const controller = new NavigatorController(router, routes, initialEntries ? 0 : historyDepth());
+    navigatorKey.currentState = controller;
+    return { router, controller, routes };
+  });
+  useEffect(() => {
+    navigatorKey.currentState = mounted.controller;
+    return () => {
+      if (navigatorKey.currentState === mounted.controller) navigatorKey.currentState = null;
+    };
+  }, [navigatorKey, mounted]);
+  useEffect(
+    () => () => {
+      mounted.controller.dispose();
+      mounted.router.dispose();
+    },
+    [mounted],
+  );
+  return (
+    <NavigatorContext.Provider value={mounted.controller}>
+      <MountedContext.Provider value={mounted}>
+        <SnackbarProvider maxSnack={3} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}>
+          <RouterProvider router={mounted.router} />
+        </SnackbarProvider>
+      </MountedContext.Provider>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,106 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import Typography from '@mui/material/Typography';
+import { Fragment, type ReactNode } from 'react';
+import type { NavigatorController, NavigatorSnapshot } from './navigator_controller';
+import { RouteContext } from './navigator_context';
+import type { RouteTable } from './navigator_types';
+import { SplashScreen } from '../screens/splash/splash_screen';
+
+/** Every page of the stack stays mounted; only the top one shows. */
+export function PageStack({ snapshot, controller, routes }: { snapshot: NavigatorSnapshot; controller: NavigatorController; routes: () => RouteTable }) {
+  const top = snapshot.pages.length - 1;
+  return (
+    <>
+      {snapshot.pages.map((view, index) => {
+        let page: ReactNode = view.page;
+        if (page === undefined) {
+          const builder = routes()[view.route.name];
+          page = builder ? builder(controller) : <SplashScreen />;
+        }
+        return (
+          <div key={view.key} data-route={view.route.name} style={{ display: index === top ? 'contents' : 'none' }} aria-hidden={index !== top || undefined}>
+            <RouteContext.Provider value={view.route}>{page}</RouteContext.Provider>
+          </div>
+        );
+      })}
+    </>
+  );
+}
+
+export function DialogLayer({ snapshot, controller }: { snapshot: NavigatorSnapshot; controller: NavigatorController }) {
+  return (
+    <>
+      {snapshot.dialogs.map((dialog) => {
+        const dismissible = dialog.options.barrierDismissible ?? true;
+        return (
+          <Dialog
+            key={dialog.id}
+            open
+            onClose={() => {
+              if (dismissible) controller.closeDialog(dialog.id, undefined);
+            }}
+            slotProps={{ paper: { sx: dialog.options.paperSx, 'aria-label': dialog.options.label } as object }}
+          >
+            {dialog.builder(controller)}
+          </Dialog>
+        );
+      })}
+    </>
+  );
+}
+
+/** One bottom message at a time; later ones wait their turn. */
+export function MessageLayer({ snapshot, controller }: { snapshot: NavigatorSnapshot; controller: NavigatorController }) {
+  const message = snapshot.message;
+  if (!message) return null;
+  return (
+    <Snackbar
+      key={message.id}
+      open
+      autoHideDuration={message.duration}
+      onClose={(_, reason) => {
+        if (reason !== 'clickaway') controller.dismissMessage(message.id);
+      }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ left: 0, right: 0, bottom: 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0 } }}
+    >
+      <SnackbarContent
+        role="status"
+        data-testid="bottom-message"
+        style={{ backgroundColor: message.color }}
+        sx={{ width: '100%', borderRadius: 0, justifyContent: 'center', '& .MuiSnackbarContent-message': { flex: 1 } }}
+        message={
+          <Typography component="span" sx={{ display: 'block', color: '#FFFFFF', fontWeight: 700, textAlign: 'center' }}>
+            {message.message}
+          </Typography>
+        }
+        action={
+          message.action ? (
+            <Button
+              sx={{ color: '#FFFFFF', width: 'auto', height: 'auto' }}
+              onClick={() => {
+                message.action?.onPressed();
+                controller.dismissMessage(message.id);
+              }}
+            >
+              {message.action.label}
+            </Button>
+          ) : undefined
+        }
+      />
+    </Snackbar>
+  );
+}
+
+export function OverlayLayer({ snapshot }: { snapshot: NavigatorSnapshot }) {
+  return (
+    <>
+      {snapshot.overlays.map((overlay) => (
+        <Fragment key={overlay.id}>{overlay.node}</Fragment>
+      ))}
+    </>
+  );
+}
