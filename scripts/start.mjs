@@ -2,7 +2,7 @@
 import { execSync, spawn } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 
-const env = { VITE_BACKEND: 'memory', ...process.env };
+const env = { ...process.env };
 const run = (command) => execSync(command, { stdio: 'inherit', env });
 const mtime = (file) => (existsSync(file) ? statSync(file).mtimeMs : 0);
 

@@ -3,12 +3,14 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { createAccounts, registerAccountRoutes, type Accounts, type AccountTuning } from './auth/accounts';
 import type { ServerConfig } from './config';
 import { openDatabase, type Db } from './db';
+import { registerAdminDocumentRoutes } from './documents/admin_document_routes';
 import { registerDocumentRoutes } from './documents/document_routes';
 import { DocumentService } from './documents/document_service';
 import { registerListenSocket } from './documents/listen_socket';
 import { installErrorHandler } from './http/errors';
 import type { IdentityVerifier } from './http/identity';
 import { registerStaticFiles } from './http/static_files';
+import { registerTelemetryRoutes } from './telemetry/telemetry_routes';
 import { seedOnFirstStart } from './seed/seed';
 import { registerAiRoutes } from './ai/ai_routes';
 import { registerFunctions } from './functions/functions';
@@ -49,6 +51,8 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
   const identity = options.identity ?? accounts.auth;
   registerDocumentRoutes(app, documents, identity);
   registerListenSocket(app, documents, identity);
+  registerAdminDocumentRoutes(app, documents, config.dataDir);
+  registerTelemetryRoutes(app, identity);
   registerStaticFiles(app, config.distDir);
 
   const closing: Array<() => void | Promise<void>> = [];

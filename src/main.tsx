@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './my_app';
+import { NotificationController } from './notifications/notification_controller';
 import { installPlatform } from './platform/install_platform';
 import { registerServiceWorker } from './root/register_service_worker';
 import { installCrashHooks, recordToolkitError } from './utils/crash_hooks';
@@ -16,6 +17,9 @@ async function main(): Promise<void> {
   allowPortraitOnly();
   await registerServiceWorker();
   await installPlatform();
+  await NotificationController.initializeLocalNotifications();
+  await NotificationController.initializeRemoteNotifications();
+  await NotificationController.getInitialNotificationAction();
   installCrashHooks();
   createRoot(document.getElementById('root')!, {
     onUncaughtError: (error, info) => recordToolkitError(error, info),

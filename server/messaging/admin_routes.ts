@@ -29,7 +29,7 @@ function sameKey(given: unknown, expected: string): boolean {
 }
 
 /** Admin calls come from this machine and carry the admin key: being local alone is not enough. */
-function checkAdmin(request: FastifyRequest, key: string): void {
+export function checkAdmin(request: FastifyRequest, key: string): void {
   if (!isLoopbackAddress(request.socket.remoteAddress) || !sameKey(request.headers[ADMIN_KEY_HEADER], key)) {
     throw new EngineError('permission-denied', 'Admin calls need the admin key and must come from this machine.');
   }

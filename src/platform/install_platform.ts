@@ -4,6 +4,15 @@ export type PlatformKind = 'local' | 'firebase' | 'memory';
 
 /** Each back end installs its cloud backings; device services come from the browser for all of them. */
 const installers: Partial<Record<PlatformKind, () => Promise<void>>> = {
+  local: async () => {
+    const { installLocalCloud } = await import('./local/install_local_platform');
+    installLocalCloud();
+  },
+  // Loaded only when chosen, so that a local build does not carry the Firebase SDK.
+  firebase: async () => {
+    const { installFirebaseCloud } = await import('./firebase/install_firebase_platform');
+    await installFirebaseCloud();
+  },
   memory: async () => {
     const { installMemoryCloud } = await import('./memory/install_memory_platform');
     installMemoryCloud();
