@@ -78,6 +78,8 @@ describe('signed in', () => {
 
   it('stores messages with the server time and a null platform, and pages them newest first', async () => {
     const ref = (await DatabaseAPI.sendMessage('c1', 'user', ' hi '))!;
+    // Server times within one millisecond would tie.
+    await new Promise((resolve) => setTimeout(resolve, 5));
     await DatabaseAPI.sendMessage('c1', 'ai_mentor', 'hello');
     expect(f.read(ref.path)).toEqual({ sender: 'user', time: expect.any(Timestamp), text: ' hi ', type: 'text', platform: null });
     const read = (await getDocs(DatabaseAPI.getMessagesQuery('c1')!)).docs.map((d) => d.data());

@@ -1,4 +1,5 @@
 import { provide, type ProviderEntry } from '../bloc';
+import { AuthCubit } from '../cubit/auth/auth_cubit';
 import { ResponsiveCubit } from '../cubit/responsive/responsive_cubit';
 import { ThemeCubit } from '../cubit/theme/theme_cubit';
 
@@ -10,5 +11,6 @@ export function appProviders(): ProviderEntry[] {
   return [
     provide(ResponsiveCubit, () => new ResponsiveCubit()),
     provide(ThemeCubit, () => new ThemeCubit()),
+    provide(AuthCubit, () => new AuthCubit()),
   ];
 }

@@ -18,6 +18,11 @@ import { loginFirst } from './login_first';
 import { getBannerPadding, getButtonPadding, getPadding, getScreenPadding } from './margins';
 import { showOverlayLoading } from './overlay_loading';
 import { showToast } from './toast';
+import { requestAITemplate } from './request_ai_template';
+import { ShellActions } from './shell_actions';
+import { deletAccountDialog, logoutDialog } from './sign_out/sign_out_dialogs';
+import { actionIfWhatsappVerified } from './whatsapp/action_if_whatsapp_verified';
+import { verifyNumber } from './whatsapp/verify_number';
 
 export type { ValidationRules } from './validation';
 
@@ -62,4 +67,14 @@ export class Utils {
   static readonly logFirebaseAnalytics = logFirebaseAnalytics;
   static readonly generateCsvFile = generateCsvFile;
   static readonly pickImage = pickImage;
+
+  // Sign-out, account deletion, WhatsApp verification and template suggestions.
+  static readonly logoutDialog = logoutDialog;
+  static readonly deletAccountDialog = deletAccountDialog;
+  static readonly verifyNumber = verifyNumber;
+  static readonly actionIfWhatsappVerified = actionIfWhatsappVerified;
+  static readonly requestAITemplate = requestAITemplate;
 }
+
+ShellActions.logoutDialog = logoutDialog;
+ShellActions.requestAITemplate = requestAITemplate;

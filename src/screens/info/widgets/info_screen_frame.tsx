@@ -1,0 +1,28 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { MainAppBar } from '../../../components/app_bars/main_app_bar';
+import { HeadLineWidget } from '../../../components/display/headline_widget';
+import { DeviceSize } from '../../../utils/device_size';
+import { useSizeClass } from '../../../utils/use_size_class';
+
+/**
+ * On phones a page of its own (app bar titled `title`, list inset 20); on wider
+ * windows the bare list, headed by `headline`, for the settings pane.
+ */
+export function InfoScreenFrame({ title, headline, children }: { title: string; headline: string; children: ReactNode }) {
+  const phone = useSizeClass() === DeviceSize.mobile;
+  if (!phone) {
+    return (
+      <Box>
+        <HeadLineWidget title={headline} />
+        {children}
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <MainAppBar.mobile title={title} />
+      <Box sx={{ flex: 1, overflowY: 'auto', p: '20px' }}>{children}</Box>
+    </Box>
+  );
+}
