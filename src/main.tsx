@@ -4,6 +4,7 @@ import { NotificationController } from './notifications/notification_controller'
 import { installPlatform } from './platform/install_platform';
 import { registerServiceWorker } from './root/register_service_worker';
 import { installCrashHooks, recordToolkitError } from './utils/crash_hooks';
+import { loadPhoneNumbers } from './utils/phone_numbers';
 import './utils/fonts';
 import './styles.css';
 
@@ -25,6 +26,8 @@ async function main(): Promise<void> {
     onUncaughtError: (error, info) => recordToolkitError(error, info),
     onCaughtError: (error, info) => recordToolkitError(error, info),
   }).render(<MyApp />);
+  // Loaded after the first page, for the forms that check phone numbers.
+  void loadPhoneNumbers();
 }
 
 void main();

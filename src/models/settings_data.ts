@@ -6,7 +6,7 @@ export class SettingsItem {
   constructor(
     readonly title: string,
     readonly description: string | undefined,
-    /** An icon name, turned into an icon by Utils.iconFromString. */
+    /** An icon name, turned into an icon by iconFromString (utils/icons). */
     readonly icon: string,
     readonly link: string,
   ) {}

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { log } from '../utils/log';
+import { loadPhoneNumbers } from '../utils/phone_numbers';
 import { UserProfile, WhatsappNumber } from './user_profile';
 
 describe('UserProfile', () => {
@@ -43,6 +44,8 @@ describe('UserProfile', () => {
 });
 
 describe('WhatsappNumber', () => {
+  beforeAll(() => loadPhoneNumbers());
+
   let lines: string[];
   let stop: () => void;
   beforeEach(() => {

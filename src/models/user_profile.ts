@@ -1,12 +1,11 @@
-import { parsePhoneNumberWithError, type PhoneNumber } from 'libphonenumber-js';
+import type { PhoneNumber } from 'libphonenumber-js';
+import { parsePhoneNumber } from '../utils/phone_numbers';
 import type { DocumentData } from '../platform/firestore';
 import { log } from '../utils/log';
 import { describe, isMap, readBool, readOptBool, readOptInt, readOptText, readText } from './read_fields';
 
 /** The WhatsApp number kept inside the profile's "whatsapp" map. */
 export class WhatsappNumber {
-  /** The parsed number (dial code and national number); undefined when the number does not parse. */
-  readonly parsedNumber: PhoneNumber | undefined;
   readonly is_allowed_to_send_job_alerts: boolean | undefined;
   readonly ai_proposal_report_toggle: boolean | undefined;
 
@@ -17,7 +16,16 @@ export class WhatsappNumber {
   ) {
     this.is_allowed_to_send_job_alerts = switches.is_allowed_to_send_job_alerts;
     this.ai_proposal_report_toggle = switches.ai_proposal_report_toggle;
-    this.parsedNumber = parse(phone_number);
+  }
+
+  /**
+   * The parsed number (dial code and national number); undefined when the number does not
+   * parse, or while the number metadata is still loading.
+   */
+  get parsedNumber(): PhoneNumber | undefined {
+    const parsed = parsePhoneNumber(this.phone_number);
+    if (!parsed && this.phone_number) log.debug('Error while parse number ----- ' + this.phone_number.length + ' characters');
+    return parsed;
   }
 
   private static emptyNumber: WhatsappNumber | undefined;
@@ -59,15 +67,6 @@ export class WhatsappNumber {
       ['is_allowed_to_send_job_alerts', this.is_allowed_to_send_job_alerts],
       ['ai_proposal_report_toggle', this.ai_proposal_report_toggle],
     ]);
-  }
-}
-
-function parse(phoneNumber: string): PhoneNumber | undefined {
-  try {
-    return parsePhoneNumberWithError(phoneNumber);
-  } catch (e) {
-    log.debug('Error while parse number ----- ' + String(e));
-    return undefined;
   }
 }
 

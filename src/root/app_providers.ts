@@ -1,5 +1,7 @@
 import { provide, type ProviderEntry } from '../bloc';
 import { AuthCubit } from '../cubit/auth/auth_cubit';
+import { GlobalCubit } from '../cubit/global/global_cubit';
+import { MessageBannerCubit } from '../cubit/message_banner/message_banner_cubit';
 import { ResponsiveCubit } from '../cubit/responsive/responsive_cubit';
 import { ThemeCubit } from '../cubit/theme/theme_cubit';
 
@@ -12,5 +14,7 @@ export function appProviders(): ProviderEntry[] {
     provide(ResponsiveCubit, () => new ResponsiveCubit()),
     provide(ThemeCubit, () => new ThemeCubit()),
     provide(AuthCubit, () => new AuthCubit()),
+    provide(GlobalCubit, () => new GlobalCubit()),
+    provide(MessageBannerCubit, () => new MessageBannerCubit()),
   ];
 }

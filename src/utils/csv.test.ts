@@ -12,8 +12,8 @@ describe('skillsCsv', () => {
     ['rows in map order, CRLF between, none after the last', new Map([['React', 12], ['Node.js', 3]]), 'Skills,No. of Jobs\r\nReact,12\r\nNode.js,3'],
     ['a plain record', { Figma: 1 }, 'Skills,No. of Jobs\r\nFigma,1'],
     ['a comma, a quote and a line break', new Map([['Sales, B2B', 2], ['5" display', 1], ['a\nb', 4]]), 'Skills,No. of Jobs\r\n"Sales, B2B",2\r\n"5"" display",1\r\n"a\nb",4'],
-  ])('writes %s', (_, counts, text) => {
-    expect(skillsCsv(counts)).toBe(text);
+  ])('writes %s', async (_, counts, text) => {
+    expect(await skillsCsv(counts)).toBe(text);
   });
 
   it.each([
@@ -22,8 +22,8 @@ describe('skillsCsv', () => {
     ['-cmd', `"'-cmd"`],
     ['@SUM(A1)', `"'@SUM(A1)"`],
     ['C++', 'C++'],
-  ])('escapes the formula-like cell %j as text', (skill, cell) => {
-    expect(skillsCsv(new Map([[skill, 1]]))).toBe(`Skills,No. of Jobs\r\n${cell},1`);
+  ])('escapes the formula-like cell %j as text', async (skill, cell) => {
+    expect(await skillsCsv(new Map([[skill, 1]]))).toBe(`Skills,No. of Jobs\r\n${cell},1`);
   });
 });
 

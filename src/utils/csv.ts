@@ -1,4 +1,3 @@
-import Papa from 'papaparse';
 import { canSaveFiles, saveFile } from '../platform/files';
 import { log } from './log';
 import { MaterialColors } from './material_colors';
@@ -14,8 +13,10 @@ function entriesOf(counts: SkillCounts): [string, number][] {
  * The skill table as CSV: header, then one row per skill in the map's order;
  * CRLF between rows, none after the last. A text cell that a spreadsheet would
  * read as a formula (starting with =, +, - or @) is prefixed with an apostrophe.
+ * The CSV writer loads on first use.
  */
-export function skillsCsv(counts: SkillCounts): string {
+export async function skillsCsv(counts: SkillCounts): Promise<string> {
+  const { default: Papa } = await import('papaparse');
   return Papa.unparse([['Skills', 'No. of Jobs'], ...entriesOf(counts)], { newline: '\r\n', escapeFormulae: true });
 }
 
@@ -26,7 +27,7 @@ export async function generateCsvFile(counts: SkillCounts, baseName: string): Pr
     showToast('Failed to download the file', { backgroundColor: MaterialColors.red });
     return;
   }
-  const path = await saveFile(`${baseName}.csv`, skillsCsv(counts), 'text/csv');
+  const path = await saveFile(`${baseName}.csv`, await skillsCsv(counts), 'text/csv');
   log.debug(`CSV file saved at ${path}`);
   showToast('CSV file downloaded successfully');
 }

@@ -11,7 +11,6 @@ import { newFeaturesDialoge } from './dialogs/new_features_dialog';
 import { showPopDialog } from './dialogs/pop_dialog';
 import { documentIdToTimestamp, formatValue, getDayName, getDescriptionForKey, getFormattedDate, getTimesAgo, toTitleCase } from './formatting';
 import { removeActionTag, removeHtmlTags } from './html_text';
-import { iconFromString } from './icons';
 import { openUrl } from './links';
 import { logFirebaseAnalytics } from './log_analytics';
 import { loginFirst } from './login_first';
@@ -57,7 +56,8 @@ export class Utils {
   static readonly toTitleCase = toTitleCase;
   static readonly removeHtmlTags = removeHtmlTags;
   static readonly removeActionTag = removeActionTag;
-  static readonly iconFromString = iconFromString;
+  // Icons by name are `iconFromString` in ./icons, imported by the screens that draw them, so that
+  // the glyph data loads with those screens and not with the first page.
   static readonly getCategories = getCategories;
   static readonly getScreenPadding = getScreenPadding;
   static readonly getPadding = getPadding;

@@ -1,10 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadPhoneNumbers } from './phone_numbers';
 import { Utils } from './utils';
 import type { ValidationRules } from './validation';
 
 const optional = { isRequired: false } as const;
 
 describe('Utils.validateInput', () => {
+  beforeAll(() => loadPhoneNumbers());
+
   it.each<[string, string | undefined, ValidationRules, string | undefined]>([
     ['disabled, required and empty', '', { disableValidation: true }, undefined],
     ['absent value', undefined, {}, '* Required'],

@@ -1,4 +1,4 @@
-import { parsePhoneNumberWithError } from 'libphonenumber-js/mobile';
+import { isValidMobileNumber as checkMobileNumber } from './phone_numbers';
 
 export interface ValidationRules {
   minValue?: number;
@@ -31,12 +31,9 @@ function readInteger(value: string): number | undefined {
   return integerPattern.test(value) ? Number.parseInt(value, 10) : undefined;
 }
 
+// Until the number metadata has loaded the number is not refused here; the back end checks it again.
 function isValidMobileNumber(text: string): boolean {
-  try {
-    return parsePhoneNumberWithError(text).isValid();
-  } catch {
-    return false;
-  }
+  return checkMobileNumber(text) ?? true;
 }
 
 /**

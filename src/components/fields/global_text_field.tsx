@@ -13,10 +13,12 @@ export interface GlobalTextFieldProps {
   keyboardType?: 'emailAddress' | 'text';
   autofillHints?: readonly string[];
   onChanged?: (text: string) => void;
+  /** False: the validator runs only when the form validates, not while the user types. */
+  autovalidate?: boolean;
 }
 
 /** The app's form field; its validator runs on user input and when the form validates. */
-export function GlobalTextField({ controller, hintText, validator, onFieldSubmitted, autofocus = false, keyboardType = 'text', autofillHints, onChanged }: GlobalTextFieldProps) {
+export function GlobalTextField({ controller, hintText, validator, onFieldSubmitted, autofocus = false, keyboardType = 'text', autofillHints, onChanged, autovalidate = true }: GlobalTextFieldProps) {
   const text = useControllerText(controller);
   const { error, onUserInput } = useFieldValidation(validator, text);
   const hintColor = useIsDark() ? AppColors.white : AppColors.textGrey;
@@ -31,7 +33,7 @@ export function GlobalTextField({ controller, hintText, validator, onFieldSubmit
       helperText={error}
       onChange={(e) => {
         controller.text = e.target.value;
-        onUserInput(e.target.value);
+        if (autovalidate) onUserInput(e.target.value);
         onChanged?.(e.target.value);
       }}
       onKeyDown={(e) => {

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { parsePhoneNumberWithError } from 'libphonenumber-js/mobile';
 import type { FormKey } from '../../components/fields/form_key';
 import type { ViewContext } from '../../routes/navigator_types';
 import { showAlertDialog } from '../dialogs/message_dialog';
 import { log } from '../log';
+import { loadPhoneNumbers } from '../phone_numbers';
 import { sendWhatsAppCode, whatsAppErrorMessage } from './whatsapp_calls';
 import { WhatsappVerifyWidget } from './whatsapp_verify_widget';
 
@@ -43,7 +43,7 @@ function openDialog(context: ViewContext, title: string, content: (ctx: ViewCont
 export async function verifyNumber(context: ViewContext, onVerified: () => unknown, number: string, { key }: { key?: FormKey } = {}): Promise<void> {
   let phoneNumber: string;
   try {
-    const parsed = parsePhoneNumberWithError(number);
+    const parsed = (await loadPhoneNumbers()).parsePhoneNumberWithError(number);
     if (!parsed.isValid()) {
       key?.validate();
       return;

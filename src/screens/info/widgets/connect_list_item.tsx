@@ -31,7 +31,7 @@ export function ConnectListItem({ icon, title, description, onTap }: ConnectList
           justifyContent: 'center',
         }}
       >
-        <FontAwesomeIcon icon={icon} color={AppColors.brandGreen} data-icon-name={icon.iconName} />
+        <FontAwesomeIcon icon={icon} color={AppColors.brandGreen} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="displayMedium">{title}</Typography>

@@ -22,7 +22,7 @@ export function TermsAndPrivacyWidget({ title, description, onTap }: TermsAndPri
   return (
     <LinkCard onTap={onTap} label={title}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="titleMedium">{title}</Typography>
+        <Typography variant="titleMedium" component="div">{title}</Typography>
         {phone ? (
           <Typography variant="displaySmall" data-testid="description" data-lines={4} sx={clamp(4)}>
             {description}

@@ -1,0 +1,148 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser, openPage, screenshot, viewports } from './support/browser';
+
+interface OutboxMessage {
+  to: string;
+  subject: string;
+  link: string | null;
+  createdAt: number;
+}
+
+const baseUrl = inject('baseUrl');
+const wrongPasswordText = 'Incorrect password. Please enter the correct password.';
+
+/** The newest mail to `to` whose link has `mode`, waiting for it to arrive. */
+async function mailedLink(to: string, mode: 'verifyEmail' | 'resetPassword', after: number): Promise<string> {
+  let link: string | undefined;
+  await expect
+    .poll(
+      async () => {
+        const reply = await fetch(`${baseUrl}/outbox.json?to=${encodeURIComponent(to)}`);
+        const { messages } = (await reply.json()) as { messages: OutboxMessage[] };
+        link = messages.find((m) => m.createdAt >= after && m.link?.includes(`mode=${mode}`))?.link ?? undefined;
+        return link;
+      },
+      { timeout: 10000 },
+    )
+    .toBeDefined();
+  return link!;
+}
+
+/** Opens a mailed link in another tab, as a person would from their mail. */
+async function openMailedLink(context: BrowserContext, link: string): Promise<Page> {
+  const tab = await context.newPage();
+  await tab.goto(link);
+  return tab;
+}
+
+async function fillSignIn(page: Page, email: string, password: string) {
+  await page.getByRole('heading', { name: 'Login' }).waitFor();
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+async function expectSignedIn(page: Page, email: string) {
+  await page.getByText(`Signed in as ${email}`).waitFor({ timeout: 15000 });
+}
+
+async function signOut(page: Page) {
+  await page.getByRole('button', { name: 'Sign Out' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+  await page.getByText('Sign out Successful').waitFor();
+  await page.getByRole('heading', { name: 'Login' }).waitFor();
+}
+
+describe.each([
+  ['phone', viewports.phone],
+  ['desktop', viewports.desktop],
+] as const)('accounts on a %s', (name, viewport) => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  let errors: string[];
+  const email = `ann-${name}-${Date.now()}@example.com`;
+  const password = 'first-pass-1';
+  const newPassword = 'second-pass-2';
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    ({ context, page, errors } = await openPage(browser, `${baseUrl}/`, viewport));
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('signs up, verifies the address from the outbox and reaches the app once the poll notices', async () => {
+    if (name === 'phone') {
+      // First launch on a phone: the intro carousel leads to the sign-in page.
+      await page.getByText('Welcome to Brivalto!').waitFor();
+      await screenshot(page, `accounts-intro-${name}`);
+      for (let i = 0; i < 3; i += 1) await page.getByRole('button', { name: 'Next' }).click();
+      await page.getByRole('button', { name: 'Get Started' }).click();
+    }
+    await page.getByRole('heading', { name: 'Login' }).waitFor();
+    await screenshot(page, `accounts-sign-in-${name}`);
+    await page.getByRole('button', { name: 'Create an Account' }).click();
+    await page.getByRole('heading', { name: 'Register' }).waitFor();
+    const started = Date.now();
+    await page.getByLabel('Email', { exact: true }).fill(`  ${email}  `);
+    await page.getByLabel('Password', { exact: true }).fill(password);
+    await page.getByLabel('Confirm Password', { exact: true }).fill(password);
+    await screenshot(page, `accounts-sign-up-${name}`);
+    await page.getByRole('button', { name: 'Register', exact: true }).click();
+
+    await page.getByRole('heading', { name: 'Verify your email' }).waitFor();
+    await screenshot(page, `accounts-verify-${name}`);
+    const tab = await openMailedLink(context, await mailedLink(email, 'verifyEmail', started));
+    await tab.getByText('Your email has been verified').waitFor();
+    await tab.close();
+
+    await page.getByText('Email Successfully Verified').waitFor({ timeout: 10000 });
+    await expectSignedIn(page, email);
+    await screenshot(page, `accounts-signed-in-${name}`);
+  });
+
+  it('signs out and signs in again; a wrong password shows "Opps!"', async () => {
+    await signOut(page);
+    await fillSignIn(page, email, 'not-the-password');
+    const dialog = page.getByRole('dialog', { name: 'Opps!' });
+    await dialog.getByText(wrongPasswordText).waitFor();
+    await screenshot(page, `accounts-wrong-password-${name}`);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    // The typed address stayed; only the password is typed again.
+    expect(await page.getByLabel('Email', { exact: true }).inputValue()).toBe(email);
+    await page.getByLabel('Password', { exact: true }).fill(password);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expectSignedIn(page, email);
+  });
+
+  it('resets the password through the outbox link and signs in with the new one', async () => {
+    await signOut(page);
+    await page.getByRole('button', { name: 'Forgot password?' }).click();
+    await page.getByRole('heading', { name: 'Forgot Password' }).waitFor();
+    const started = Date.now();
+    await page.getByLabel('Email', { exact: true }).fill(email);
+    await screenshot(page, `accounts-forgot-password-${name}`);
+    await page.getByRole('button', { name: 'Reset Password' }).click();
+    await page.getByText('Password reset email sent.').waitFor();
+    await page.getByRole('heading', { name: 'Login' }).waitFor();
+
+    const tab = await openMailedLink(context, await mailedLink(email, 'resetPassword', started));
+    await tab.getByLabel('New password').fill(newPassword);
+    await tab.getByRole('button', { name: 'Save' }).click();
+    await tab.getByText('Password changed').waitFor();
+    await tab.close();
+
+    await fillSignIn(page, email, password);
+    await page.getByRole('dialog', { name: 'Opps!' }).getByText(wrongPasswordText).waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await page.getByLabel('Password', { exact: true }).fill(newPassword);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expectSignedIn(page, email);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,56 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { ReactNode } from 'react';
+import { useBlocState } from '../../bloc';
+import { AuthCubit } from '../../cubit/auth/auth_cubit';
+import {
+  AuthAuthenticated,
+  AuthEmailNotVerified,
+  AuthEmailSignIn,
+  AuthEmailSignUp,
+  AuthForgotPassword,
+  OnboardingPageBuilderState,
+  type AuthState,
+} from '../../cubit/auth/auth_state';
+import { DeviceSize } from '../../utils/device_size';
+import { useSizeClass } from '../../utils/use_size_class';
+import { OnboardingPageBuilderScreen } from '../intro/onboarding_page_builder_screen';
+import { EmailVerificationScreen } from './email_verification_screen';
+import { ForgotPasswordWidget } from './forgot_password_widget';
+import { SignInWidget } from './sign_in_widget';
+import { SignUpWidget } from './sign_up_widget';
+import { PhoneMainPage, WideMainPage } from './widgets/main_pages';
+import { CrossFadeSwitch } from './widgets/cross_fade_switch';
+
+export const switchDurationMs = 400;
+
+function Waiting() {
+  return (
+    <Box sx={{ minHeight: '100vh', display: 'grid', placeItems: 'center', bgcolor: 'background.default' }}>
+      <CircularProgress aria-label="Loading" />
+    </Box>
+  );
+}
+
+/** The page for a sign-in state, with the id that decides whether the switch fades. */
+function buildPage(state: AuthState, phone: boolean): [string, ReactNode] {
+  if (state instanceof OnboardingPageBuilderState) return ['intro', <OnboardingPageBuilderScreen />];
+  if (state instanceof AuthEmailNotVerified) return ['verify-email', <EmailVerificationScreen />];
+  if (state instanceof AuthEmailSignUp) return ['sign-up', <SignUpWidget />];
+  if (state instanceof AuthForgotPassword) return ['forgot-password', <ForgotPasswordWidget />];
+  if (state instanceof AuthEmailSignIn) return ['sign-in', <SignInWidget />];
+  if (state instanceof AuthAuthenticated) return phone ? ['main-phone', <PhoneMainPage />] : ['main-wide', <WideMainPage />];
+  return ['waiting', <Waiting />];
+}
+
+/** The page at "/": follows the sign-in state from the intro carousel to the main screen. */
+export function AuthBuilder() {
+  const [state] = useBlocState(AuthCubit);
+  const phone = useSizeClass() === DeviceSize.mobile;
+  const [id, page] = buildPage(state, phone);
+  return (
+    <Box sx={{ minHeight: '100vh', bgcolor: 'background.default' }}>
+      <CrossFadeSwitch id={id} child={page} durationMs={switchDurationMs} />
+    </Box>
+  );
+}
