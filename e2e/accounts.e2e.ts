@@ -36,8 +36,14 @@ async function openMailedLink(context: BrowserContext, link: string): Promise<Pa
   return tab;
 }
 
+/** Waits for a page of the sign-in switch, and for the page it replaces to fade out. */
+async function showing(page: Page, heading: string) {
+  await page.getByRole('heading', { name: heading, exact: true }).waitFor();
+  await page.waitForFunction(() => document.querySelector('[inert]') === null);
+}
+
 async function fillSignIn(page: Page, email: string, password: string) {
-  await page.getByRole('heading', { name: 'Login' }).waitFor();
+  await showing(page, 'Login');
   await page.getByLabel('Email', { exact: true }).fill(email);
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
@@ -51,7 +57,7 @@ async function signOut(page: Page) {
   await page.getByRole('button', { name: 'Sign Out' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
   await page.getByText('Sign out Successful').waitFor();
-  await page.getByRole('heading', { name: 'Login' }).waitFor();
+  await showing(page, 'Login');
 }
 
 describe.each([
@@ -69,6 +75,7 @@ describe.each([
   beforeAll(async () => {
     browser = await launchBrowser();
     ({ context, page, errors } = await openPage(browser, `${baseUrl}/`, viewport));
+    page.setDefaultTimeout(10000);
   });
   afterAll(async () => {
     await browser?.close();
@@ -78,14 +85,15 @@ describe.each([
     if (name === 'phone') {
       // First launch on a phone: the intro carousel leads to the sign-in page.
       await page.getByText('Welcome to Brivalto!').waitFor();
+      await page.waitForFunction(() => document.querySelector('[inert]') === null);
       await screenshot(page, `accounts-intro-${name}`);
       for (let i = 0; i < 3; i += 1) await page.getByRole('button', { name: 'Next' }).click();
       await page.getByRole('button', { name: 'Get Started' }).click();
     }
-    await page.getByRole('heading', { name: 'Login' }).waitFor();
+    await showing(page, 'Login');
     await screenshot(page, `accounts-sign-in-${name}`);
     await page.getByRole('button', { name: 'Create an Account' }).click();
-    await page.getByRole('heading', { name: 'Register' }).waitFor();
+    await showing(page, 'Register');
     const started = Date.now();
     await page.getByLabel('Email', { exact: true }).fill(`  ${email}  `);
     await page.getByLabel('Password', { exact: true }).fill(password);
@@ -93,7 +101,7 @@ describe.each([
     await screenshot(page, `accounts-sign-up-${name}`);
     await page.getByRole('button', { name: 'Register', exact: true }).click();
 
-    await page.getByRole('heading', { name: 'Verify your email' }).waitFor();
+    await showing(page, 'Verify your email');
     await screenshot(page, `accounts-verify-${name}`);
     const tab = await openMailedLink(context, await mailedLink(email, 'verifyEmail', started));
     await tab.getByText('Your email has been verified').waitFor();
@@ -123,13 +131,13 @@ describe.each([
   it('resets the password through the outbox link and signs in with the new one', async () => {
     await signOut(page);
     await page.getByRole('button', { name: 'Forgot password?' }).click();
-    await page.getByRole('heading', { name: 'Forgot Password' }).waitFor();
+    await showing(page, 'Forgot Password');
     const started = Date.now();
     await page.getByLabel('Email', { exact: true }).fill(email);
     await screenshot(page, `accounts-forgot-password-${name}`);
     await page.getByRole('button', { name: 'Reset Password' }).click();
     await page.getByText('Password reset email sent.').waitFor();
-    await page.getByRole('heading', { name: 'Login' }).waitFor();
+    await showing(page, 'Login');
 
     const tab = await openMailedLink(context, await mailedLink(email, 'resetPassword', started));
     await tab.getByLabel('New password').fill(newPassword);

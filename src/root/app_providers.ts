@@ -3,6 +3,7 @@ import { AuthCubit } from '../cubit/auth/auth_cubit';
 import { GlobalCubit } from '../cubit/global/global_cubit';
 import { MessageBannerCubit } from '../cubit/message_banner/message_banner_cubit';
 import { ResponsiveCubit } from '../cubit/responsive/responsive_cubit';
+import { SupportedAiModelCubit } from '../cubit/supported_ai_model/supported_ai_model_cubit';
 import { ThemeCubit } from '../cubit/theme/theme_cubit';
 
 /**
@@ -14,6 +15,7 @@ export function appProviders(): ProviderEntry[] {
     provide(ResponsiveCubit, () => new ResponsiveCubit()),
     provide(ThemeCubit, () => new ThemeCubit()),
     provide(AuthCubit, () => new AuthCubit()),
+    provide(SupportedAiModelCubit, () => new SupportedAiModelCubit()),
     provide(GlobalCubit, () => new GlobalCubit()),
     provide(MessageBannerCubit, () => new MessageBannerCubit()),
   ];

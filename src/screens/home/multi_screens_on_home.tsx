@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import { useBlocState } from '../../bloc';
+import { GlobalCubit } from '../../cubit/global/global_cubit';
+import type { GlobalState } from '../../cubit/global/global_state';
+import { FeaturePendingPage } from '../main/widgets/feature_pending_page';
+import { SettingScreenDesktop } from '../settings/setting_screen_desktop';
+import { HomeScreenDesktop } from './home_screen_desktop';
+
+/** The screens that take the wide home page's place, in the order their flags win. */
+export const homePanes: ReadonlyArray<{ name: string; shows: (state: GlobalState) => boolean; build: () => ReactNode }> = [
+  { name: 'settings', shows: (s) => s.isSettings, build: () => <SettingScreenDesktop /> },
+  { name: 'aiMentor', shows: (s) => s.showAiMentor, build: () => <FeaturePendingPage title="AI Mentor" /> },
+  { name: 'whatsappAlerts', shows: (s) => s.isWhatsAppAlert, build: () => <FeaturePendingPage title="WhatsApp Alerts" /> },
+  { name: 'profile', shows: (s) => s.isProfile, build: () => <FeaturePendingPage title="Profile" /> },
+  { name: 'jobInsights', shows: (s) => s.isJobInsight, build: () => <FeaturePendingPage title="Jobs Insights" /> },
+];
+
+/** Page 0 of the wide layout: the first pane whose flag is set, else the dashboard. */
+export function MultiScreensOnHome() {
+  const [state] = useBlocState(GlobalCubit);
+  const pane = homePanes.find((p) => p.shows(state));
+  return <>{pane ? pane.build() : <HomeScreenDesktop />}</>;
+}

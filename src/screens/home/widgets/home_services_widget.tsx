@@ -1,0 +1,68 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { useBloc } from '../../../bloc';
+import { GlobalCubit } from '../../../cubit/global/global_cubit';
+import { CornerBannerWidget } from '../../../components/display/corner_banner_widget';
+import { VectorIcon } from '../../../components/display/vector_icon';
+import { useNavigator } from '../../../routes/navigator_context';
+import { AppColors } from '../../../utils/app_colors';
+import { useIsDark } from '../../../utils/use_is_dark';
+import { toolItemModelWeb } from '../tool_item_model';
+
+/** Columns and card width of the services grid for the width it has. */
+export function servicesLayout(width: number): { columns: number; cardWidth: number } {
+  const columns = width < 500 ? 1 : width < 800 ? 2 : 3;
+  return { columns, cardWidth: columns === 1 ? width - 8 : width / columns - 16 };
+}
+
+/** One service card; its border turns green while the pointer is over it. */
+export function CreateToolItems({ title, icon, isNew, width, onTap }: { title: string; icon: string; isNew: boolean; width: number; onTap: () => void }) {
+  const [hovered, setHovered] = useState(false);
+  const dark = useIsDark();
+  return (
+    <ButtonBase
+      aria-label={title.trim()}
+      onClick={onTap}
+      onMouseEnter={() => setHovered(true)}
+      onMouseLeave={() => setHovered(false)}
+      data-hovered={hovered}
+      sx={{ position: 'relative', width, height: 100, my: '12px', px: 3, gap: 2, boxSizing: 'border-box', justifyContent: 'space-between', borderRadius: '16px', bgcolor: dark ? AppColors.nearBlack : AppColors.white, border: '1px solid', borderColor: hovered ? AppColors.brandGreen : 'transparent', overflow: 'hidden' }}
+    >
+      {isNew && <CornerBannerWidget position="topLeft" />}
+      <Typography variant="titleLarge" sx={{ textAlign: 'left', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        {title}
+      </Typography>
+      <Box sx={{ width: 48, height: 48, flexShrink: 0, borderRadius: '8px', bgcolor: AppColors.brandGreen, display: 'grid', placeItems: 'center' }}>
+        <VectorIcon asset={icon} height={26} color={AppColors.white} />
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** The "Our Services" grid; three services open panes of the home page instead of their own actions. */
+export function HomeServicesWidget({ width }: { width: number }) {
+  const global = useBloc(GlobalCubit);
+  const navigator = useNavigator();
+  const services = toolItemModelWeb();
+  const { columns, cardWidth } = servicesLayout(width);
+  const tap = (index: number) => {
+    if (index === 0) global.displayAIMentor(true);
+    else if (index === 3) global.displayWhatsAppAlertScreen(true);
+    else if (index === 5) global.displayJobInsight(true);
+    else services[index].onTap({ navigator, global });
+  };
+  const rows = Array.from({ length: Math.ceil(services.length / columns) }, (_, r) => services.slice(r * columns, (r + 1) * columns));
+  return (
+    <Box data-testid="services" data-columns={columns}>
+      {rows.map((row, r) => (
+        <Box key={r} sx={{ display: 'flex', justifyContent: 'space-between' }}>
+          {row.map((service, i) => (
+            <CreateToolItems key={service.title} title={service.title} icon={service.icon} isNew={service.isNew} width={cardWidth} onTap={() => tap(r * columns + i)} />
+          ))}
+        </Box>
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,62 @@
+import Box from '@mui/material/Box';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useBlocState } from '../../bloc';
+import { GlobalCubit } from '../../cubit/global/global_cubit';
+import { useNavigator } from '../../routes/navigator_context';
+import { Assets } from '../../utils/assets';
+import { MultiScreensOnHome } from '../home/multi_screens_on_home';
+import { checkForShoreBirdUpdate, showWhatsNewOnce } from './start_up/start_up_work';
+import { FeaturePendingPage } from './widgets/feature_pending_page';
+import { TourHost } from './widgets/guided_tour';
+import { MainScreenSideBar } from './widgets/main_screen_side_bar';
+
+function widePages(): ReactNode[] {
+  return [
+    <MultiScreensOnHome key="home" />,
+    <FeaturePendingPage key="jobs" title="Jobs" image={Assets.images.categoryJobState} />,
+    <FeaturePendingPage key="templates" title="AI Templates" />,
+    <FeaturePendingPage key="portfolio" title="Portfolio" image={Assets.images.portfolioState} />,
+    <FeaturePendingPage key="alerts" title="Custom Alerts" image={Assets.images.alertState} />,
+    <FeaturePendingPage key="profiles" title="Custom Profiles" />,
+    <FeaturePendingPage key="activity" title="Recent Activity" />,
+  ];
+}
+
+/**
+ * The signed-in shell on tablet and desktop windows: the sidebar and the page that
+ * `GlobalState.selectedIndex` selects. Every new shell starts on the Home page.
+ */
+export function MainScreenDesktop() {
+  const navigator = useNavigator();
+  const [global, globalCubit] = useBlocState(GlobalCubit);
+  const [pages] = useState(widePages);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    const isMounted = () => mounted.current;
+    void checkForShoreBirdUpdate(isMounted);
+    globalCubit.updateIndex(0);
+    queueMicrotask(() => void showWhatsNewOnce(navigator, isMounted));
+    return () => {
+      mounted.current = false;
+    };
+  }, [globalCubit, navigator]);
+
+  const index = global.selectedIndex;
+  return (
+    <TourHost enabled={global.isShowCase} onSkip={() => globalCubit.isShowCase()}>
+      <Box sx={{ display: 'flex', minHeight: '100vh', bgcolor: 'background.default' }}>
+        <MainScreenSideBar selectedIndex={index} />
+        <Box component="main" key={index} sx={{ flex: 1, minWidth: 0, ml: '64px', mr: '72px', display: 'flex', flexDirection: 'column' }}>
+          {pages[index] ?? pages[0]}
+        </Box>
+      </Box>
+    </TourHost>
+  );
+}
+
+/** Switches the wide layout's page; for screens anywhere in the app. */
+MainScreenDesktop.selectTab = (global: GlobalCubit, index: number): void => {
+  global.updateIndex(index);
+};
