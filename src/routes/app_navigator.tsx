@@ -1,6 +1,6 @@
 import { SnackbarProvider } from 'notistack';
 import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import { createBrowserRouter, createMemoryRouter, RouterProvider, type DataRouter } from 'react-router';
+import { BrowserHistoryRouter, MemoryHistoryRouter, type HistoryRouter } from './history_router';
 import { NavigatorController } from './navigator_controller';
 import { NavigatorContext } from './navigator_context';
 import { DialogLayer, MessageLayer, OverlayLayer, PageStack } from './navigator_layers';
@@ -28,8 +28,6 @@ function NavigatorView() {
   );
 }
 
-const routeObjects = [{ path: '*', element: <NavigatorView /> }];
-
 function historyDepth(): number {
   const state = window.history.state as { idx?: unknown } | null;
   return typeof state?.idx === 'number' ? state.idx : 0;
@@ -49,7 +47,7 @@ export interface AppNavigatorProps {
  */
 export function AppNavigator({ navigatorKey = rootNavigatorKey, routes = mobileRoutes, initialEntries }: AppNavigatorProps) {
   const [mounted] = useState(() => {
-    const router: DataRouter = initialEntries ? createMemoryRouter(routeObjects, { initialEntries }) : createBrowserRouter(routeObjects);
+    const router: HistoryRouter = initialEntries ? new MemoryHistoryRouter(initialEntries) : new BrowserHistoryRouter();
     const controller = new NavigatorController(router, routes, initialEntries ? 0 : historyDepth());
     navigatorKey.currentState = controller;
     return { router, controller, routes };
@@ -71,7 +69,7 @@ export function AppNavigator({ navigatorKey = rootNavigatorKey, routes = mobileR
     <NavigatorContext.Provider value={mounted.controller}>
       <MountedContext.Provider value={mounted}>
         <SnackbarProvider maxSnack={3} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}>
-          <RouterProvider router={mounted.router} />
+          <NavigatorView />
         </SnackbarProvider>
       </MountedContext.Provider>
     </NavigatorContext.Provider>

@@ -1,21 +1,27 @@
-import { AuthBuilder } from '../screens/auth/auth_builder';
-import { EmailVerificationScreen } from '../screens/auth/email_verification_screen';
-import { ForgotPasswordWidget } from '../screens/auth/forgot_password_widget';
-import { PhoneSignInWidget } from '../screens/auth/phone_sign_in_widget';
-import { PhoneVerifyWidget } from '../screens/auth/phone_verify_widget';
-import { SignInWidget } from '../screens/auth/sign_in_widget';
-import { SignUpWidget } from '../screens/auth/sign_up_widget';
-import { ComingSoonScreen } from '../screens/coming_soon/coming_soon_screen';
-import { AboutAppScreen } from '../screens/info/about_app_screen';
-import { ConnectScreen } from '../screens/info/connect_screen';
-import { MoreAppsScreen } from '../screens/info/more_apps_screen';
-import { SettingsScreenMobile } from '../screens/settings/settings_screen_mobile';
+import { lazyPage } from './lazy_page';
 import type { RouteTable } from './navigator_types';
+
+// Each page's code loads when the page is first shown. Made once here: the table below is
+// rebuilt on every read, and a new lazy component would remount its page.
+const AuthBuilder = lazyPage(() => import('../screens/auth/auth_builder'), (m) => m.AuthBuilder);
+const MainRoute = lazyPage(() => import('../screens/main/main_route'), (m) => m.MainRoute);
+const SignInWidget = lazyPage(() => import('../screens/auth/sign_in_widget'), (m) => m.SignInWidget);
+const SignUpWidget = lazyPage(() => import('../screens/auth/sign_up_widget'), (m) => m.SignUpWidget);
+const PhoneSignInWidget = lazyPage(() => import('../screens/auth/phone_sign_in_widget'), (m) => m.PhoneSignInWidget);
+const PhoneVerifyWidget = lazyPage(() => import('../screens/auth/phone_verify_widget'), (m) => m.PhoneVerifyWidget);
+const EmailVerificationScreen = lazyPage(() => import('../screens/auth/email_verification_screen'), (m) => m.EmailVerificationScreen);
+const ForgotPasswordWidget = lazyPage(() => import('../screens/auth/forgot_password_widget'), (m) => m.ForgotPasswordWidget);
+const ComingSoonScreen = lazyPage(() => import('../screens/coming_soon/coming_soon_screen'), (m) => m.ComingSoonScreen);
+const SettingsScreenMobile = lazyPage(() => import('../screens/settings/settings_screen_mobile'), (m) => m.SettingsScreenMobile);
+const ConnectScreen = lazyPage(() => import('../screens/info/connect_screen'), (m) => m.ConnectScreen);
+const AboutAppScreen = lazyPage(() => import('../screens/info/about_app_screen'), (m) => m.AboutAppScreen);
+const MoreAppsScreen = lazyPage(() => import('../screens/info/more_apps_screen'), (m) => m.MoreAppsScreen);
 
 /** The named routes; built afresh on every read. Each feature adds its pages here. */
 export function mobileRoutes(): RouteTable {
   return {
     '/': () => <AuthBuilder />,
+    '/home': () => <MainRoute />,
     '/signin': () => <SignInWidget />,
     '/signup': () => <SignUpWidget />,
     '/phone': () => <PhoneSignInWidget />,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { DataRouter, Location, RouterState } from 'react-router';
 import { log } from '../utils/log';
+import type { HistoryLocation as Location, HistoryRouter, HistoryRouterState as RouterState } from './history_router';
 import type { BottomMessage, DialogOptions, NavigatorState, RouteInfo, RouteTable } from './navigator_types';
 
 export interface PageView {
@@ -80,7 +80,7 @@ export class NavigatorController implements NavigatorState {
   private readonly unsubscribe: () => void;
 
   constructor(
-    private readonly router: DataRouter,
+    private readonly router: HistoryRouter,
     private readonly routes: () => RouteTable,
     /** History entries of this app below the first page (after a reload). */
     private readonly baseDepth = 0,
@@ -217,7 +217,7 @@ export class NavigatorController implements NavigatorState {
         const location = this.router.state.location;
         const to = name ?? location.pathname + location.search;
         this.moving = true;
-        void this.router.navigate(to, { replace, state });
+        this.router.navigate(to, { replace, state });
       });
     });
   }
@@ -228,7 +228,7 @@ export class NavigatorController implements NavigatorState {
 
   private move(delta: number): void {
     this.moving = true;
-    void this.router.navigate(delta);
+    this.router.navigate(delta);
   }
 
   private run(operation: () => void): void {
@@ -291,7 +291,7 @@ export class NavigatorController implements NavigatorState {
     if (!top || top.page !== undefined || this.hasRoute(top.name) || !this.hasRoute('/')) return;
     log.debug(`No route named ${top.name}; opening /`);
     this.moving = true;
-    void this.router.navigate('/', { replace: true });
+    this.router.navigate('/', { replace: true });
   }
 
   private routeInfo(index: number): RouteInfo {
