@@ -49,13 +49,33 @@ async function fillSignIn(page: Page, email: string, password: string) {
   await page.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
-async function expectSignedIn(page: Page, email: string) {
-  await page.getByText(`Signed in as ${email}`).waitFor({ timeout: 15000 });
+/**
+ * The main screen of either size class has replaced the signed-out pages. The
+ * advice dialogs its start-up may open are closed until none has come for a while.
+ */
+async function expectSignedIn(page: Page) {
+  await page.locator('[data-route="/"] main').waitFor({ timeout: 15000 });
+  await page.waitForFunction(() => document.querySelector('[inert]') === null);
+  const dismiss = page.getByRole('dialog').getByRole('button', { name: /^(Skip|Cancel|Deny)$/ });
+  let quietSince = Date.now();
+  while (Date.now() - quietSince < 1500) {
+    if ((await dismiss.count()) > 0) {
+      await dismiss.first().click();
+      quietSince = Date.now();
+    } else {
+      await page.waitForTimeout(200);
+    }
+  }
 }
 
-async function signOut(page: Page) {
-  await page.getByRole('button', { name: 'Sign Out' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+async function signOut(page: Page, layout: 'phone' | 'desktop') {
+  if (layout === 'phone') {
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByRole('button', { name: 'Logout', exact: true }).click();
+  } else {
+    await page.getByRole('button', { name: 'Log Out' }).click();
+  }
+  await page.getByRole('dialog', { name: 'Sign Out' }).getByRole('button', { name: 'Confirm' }).click();
   await page.getByText('Sign out Successful').waitFor();
   await showing(page, 'Login');
 }
@@ -108,15 +128,17 @@ describe.each([
     await tab.close();
 
     await page.getByText('Email Successfully Verified').waitFor({ timeout: 10000 });
-    await expectSignedIn(page, email);
+    await expectSignedIn(page);
     await screenshot(page, `accounts-signed-in-${name}`);
   });
 
   it('signs out and signs in again; a wrong password shows "Opps!"', async () => {
-    await signOut(page);
+    await signOut(page, name);
     await fillSignIn(page, email, 'not-the-password');
     const dialog = page.getByRole('dialog', { name: 'Opps!' });
     await dialog.getByText(wrongPasswordText).waitFor();
+    await dialog.getByRole('button', { name: 'OK' }).waitFor();
+    await page.waitForTimeout(300);
     await screenshot(page, `accounts-wrong-password-${name}`);
     await dialog.getByRole('button', { name: 'OK' }).click();
     await dialog.waitFor({ state: 'detached' });
@@ -125,11 +147,11 @@ describe.each([
     expect(await page.getByLabel('Email', { exact: true }).inputValue()).toBe(email);
     await page.getByLabel('Password', { exact: true }).fill(password);
     await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await expectSignedIn(page, email);
+    await expectSignedIn(page);
   });
 
   it('resets the password through the outbox link and signs in with the new one', async () => {
-    await signOut(page);
+    await signOut(page, name);
     await page.getByRole('button', { name: 'Forgot password?' }).click();
     await showing(page, 'Forgot Password');
     const started = Date.now();
@@ -150,7 +172,7 @@ describe.each([
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
     await page.getByLabel('Password', { exact: true }).fill(newPassword);
     await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await expectSignedIn(page, email);
+    await expectSignedIn(page);
     expect(errors).toEqual([]);
   });
 });

@@ -15,8 +15,8 @@ export function appProviders(): ProviderEntry[] {
     provide(ResponsiveCubit, () => new ResponsiveCubit()),
     provide(ThemeCubit, () => new ThemeCubit()),
     provide(AuthCubit, () => new AuthCubit()),
-    provide(SupportedAiModelCubit, () => new SupportedAiModelCubit()),
     provide(GlobalCubit, () => new GlobalCubit()),
     provide(MessageBannerCubit, () => new MessageBannerCubit()),
+    provide(SupportedAiModelCubit, () => new SupportedAiModelCubit()),
   ];
 }

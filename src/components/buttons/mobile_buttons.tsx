@@ -3,7 +3,8 @@ import { CustomButton } from './custom_button';
 import { CustomOutlineButton } from './custom_outline_button';
 
 export interface MobileButtonsProps {
-  onPrimaryPressed: () => void;
+  /** Absent disables the primary button. */
+  onPrimaryPressed?: () => void;
   onSecondaryPressed: () => void;
   primaryTitle: string;
   secondaryTitle: string;

@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { MultiBlocProvider, provide } from '../../bloc';
+import { MultiBlocProvider, provide, type ProviderEntry } from '../../bloc';
 import { GlobalCubit } from '../../cubit/global/global_cubit';
 import { ThemeCubit } from '../../cubit/theme/theme_cubit';
 import { AppNavigator } from '../../routes/app_navigator';
@@ -19,6 +19,14 @@ export function setWindowWidth(width: number): void {
   window.dispatchEvent(new Event('resize'));
 }
 
+export interface RenderInAppOptions {
+  routes?: RouteTable;
+  initialEntries?: string[];
+  width?: number;
+  /** Further app-wide holders, above the navigator. */
+  providers?: readonly ProviderEntry[];
+}
+
 /**
  * Renders `page` as the start route "/" inside the phone theme (at a phone's width unless told), the app-wide
  * holders the shared components use, and an in-memory navigator.
@@ -26,7 +34,7 @@ export function setWindowWidth(width: number): void {
  */
 export function renderInApp(
   page: ReactNode,
-  { routes = {}, initialEntries = ['/'], width = 390 }: { routes?: RouteTable; initialEntries?: string[]; width?: number } = {},
+  { routes = {}, initialEntries = ['/'], width = 390, providers = [] }: RenderInAppOptions = {},
 ): InApp {
   setWindowWidth(width);
   const key = new NavigatorKey();
@@ -34,7 +42,7 @@ export function renderInApp(
   const table: RouteTable = { '/': () => page, ...routes };
   const result = render(
     <ThemeProvider theme={new AppTheme().lightTheme}>
-      <MultiBlocProvider providers={[provide(GlobalCubit, () => global), provide(ThemeCubit, () => new ThemeCubit())]}>
+      <MultiBlocProvider providers={[provide(GlobalCubit, () => global), provide(ThemeCubit, () => new ThemeCubit()), ...providers]}>
         <AppNavigator navigatorKey={key} routes={() => table} initialEntries={initialEntries} />
       </MultiBlocProvider>
     </ThemeProvider>,

@@ -18,6 +18,10 @@ import { AuthBuilder } from './auth_builder';
 import { renderAuthPage } from './testing/render_auth_page';
 
 vi.mock('lottie-react', () => ({ Lottie: () => null }));
+vi.mock('./widgets/main_pages', () => ({
+  PhoneMainPage: () => <div data-testid="main-phone" />,
+  WideMainPage: () => <div data-testid="main-wide" />,
+}));
 
 afterEach(() => {
   cleanup();
@@ -28,9 +32,9 @@ const heading = (name: string) => () => screen.queryByRole('heading', { name, le
 
 describe('AuthBuilder', () => {
   it.each([
-    ['phone', 390, 'Welcome to Brivalto!'],
-    ['wide window', 1280, 'Login'],
-  ])('on a first launch with nobody signed in, a %s opens on "%s"', async (_, width, first) => {
+    ['phone', 'Welcome to Brivalto!', 390],
+    ['wide window', 'Login', 1280],
+  ])('on a first launch with nobody signed in, a %s opens on "%s"', async (_, first, width) => {
     await renderAuthPage(<AuthBuilder />, { width });
     expect(await screen.findByRole('heading', { name: first })).toBeTruthy();
   });
@@ -65,9 +69,11 @@ describe('AuthBuilder', () => {
     await userEvent.type(email, 'jane@example.com');
     act(() => cubit.navigateToSignIn());
     expect((screen.getByRole('textbox', { name: 'Email' }) as HTMLInputElement).value).toBe('jane@example.com');
+    const settled = () => vi.waitFor(() => expect(document.querySelector('[inert]')).toBeNull());
     publish(new AuthEmailSignUp());
+    await settled();
     publish(new AuthEmailSignIn());
-    await vi.waitFor(() => expect(document.querySelector('[inert]')).toBeNull());
+    await settled();
     // Another page came in between: the sign-in page is a new one.
     expect((screen.getByRole('textbox', { name: 'Email' }) as HTMLInputElement).value).toBe('');
   });

@@ -1,12 +1,10 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BlocProvider } from '../../bloc';
-import { renderInApp } from '../../components/testing/render_in_app';
-import { AuthCubit } from '../../cubit/auth/auth_cubit';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AuthCubit } from '../../cubit/auth/auth_cubit';
 import { AuthEmailSignIn } from '../../cubit/auth/auth_state';
-import { installMemoryPlatform } from '../../platform/memory/install_memory_platform';
-import { installLayoutStubs } from '../auth/testing/layout_stubs';
+import { rootNavigatorKey } from '../../routes/navigator_types';
+import { renderAuthPage } from '../auth/testing/render_auth_page';
 import { autoTurnMs, OnboardingPageBuilderScreen } from './onboarding_page_builder_screen';
 
 vi.mock('lottie-react', () => ({ Lottie: () => null }));
@@ -15,28 +13,19 @@ const currentDot = () => screen.getAllByRole('tab').findIndex((tab) => tab.getAt
 
 let cubit: AuthCubit;
 
-function show(width: number) {
-  cubit = new AuthCubit();
-  renderInApp(
-    <BlocProvider type={AuthCubit} create={() => cubit}>
-      <OnboardingPageBuilderScreen />
-    </BlocProvider>,
-    { width },
-  );
+async function show(width: number) {
+  ({ cubit } = await renderAuthPage(<OnboardingPageBuilderScreen />, { width }));
 }
 
-beforeEach(() => {
-  installMemoryPlatform();
-  installLayoutStubs();
-});
 afterEach(() => {
   cleanup();
+  rootNavigatorKey.currentState = null;
   vi.useRealTimers();
 });
 
 describe('OnboardingPageBuilderScreen', () => {
   it('steps through the pages with "Next" on a phone and leads to sign-in from the last', async () => {
-    show(390);
+    await show(390);
     const user = userEvent.setup();
     for (const page of [1, 2, 3]) {
       await user.click(screen.getByRole('button', { name: 'Next' }));
@@ -49,7 +38,7 @@ describe('OnboardingPageBuilderScreen', () => {
 
   it('turns the pages every 8 seconds on a wide window, wrapping to the first, without a button', async () => {
     vi.useFakeTimers();
-    show(1280);
+    await show(1280);
     expect(screen.queryByRole('button')).toBeNull();
     const seen: number[] = [];
     for (let i = 0; i < 5; i += 1) {
@@ -61,7 +50,7 @@ describe('OnboardingPageBuilderScreen', () => {
 
   it('shows no automatic turns on a phone', async () => {
     vi.useFakeTimers();
-    show(390);
+    await show(390);
     await act(() => vi.advanceTimersByTimeAsync(autoTurnMs * 2));
     expect(currentDot()).toBe(0);
   });

@@ -93,7 +93,7 @@ export function HomeJobListingWidget({ contentWidth }: { contentWidth: number })
         <Typography variant="titleLarge" component="h2" noWrap>
           Keywords Jobs
         </Typography>
-        <Button onClick={() => MainScreenDesktop.selectTab(global, 1)} sx={{ color: AppColors.brandGreen, fontSize: 18, fontWeight: 700, whiteSpace: 'nowrap' }}>
+        <Button fullWidth={false} onClick={() => MainScreenDesktop.selectTab(global, 1)} sx={{ flex: 'none', width: 'auto', height: 'auto', color: AppColors.brandGreen, fontSize: 18, fontWeight: 700, whiteSpace: 'nowrap' }}>
           SEE ALL
         </Button>
       </Box>

@@ -1,5 +1,6 @@
-import { SignedInPlaceholder } from './signed_in_placeholder';
+import { MainScreen } from '../../main/main_screen';
+import { MainScreenDesktop } from '../../main/main_screen_desktop';
 
 // The signed-in pages of the switch, phone and wide.
-export const PhoneMainPage = () => <SignedInPlaceholder layout="phone" />;
-export const WideMainPage = () => <SignedInPlaceholder layout="wide" />;
+export const PhoneMainPage = () => <MainScreen />;
+export const WideMainPage = () => <MainScreenDesktop />;

@@ -56,13 +56,13 @@ function CarouselCard({ item }: { item: CarouselItem }) {
         {item.type === 'info_card' && item.buttons && item.buttons.length > 0 && (
           <Box sx={{ position: 'absolute', right: 8, bottom: 8, display: 'flex', gap: '4px' }}>
             {item.buttons.map((button) => (
-              <Button
+              <Button fullWidth={false}
                 key={button.title}
                 onClick={(e) => {
                   e.stopPropagation();
                   runButton(button, navigator);
                 }}
-                sx={{ color: AppColors.white, textTransform: 'none' }}
+                sx={{ width: 'auto', height: 'auto', color: AppColors.white, textTransform: 'none' }}
               >
                 {button.title}
               </Button>

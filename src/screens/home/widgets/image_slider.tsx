@@ -19,11 +19,11 @@ export function BannerThreeWidget() {
       <Typography variant="displayMedium" sx={{ color: '#FFFFFF', width: '30vw', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
         Upgrade Your Freelance Journey with Brivalto! Elevate Your Freelance Game! The Power of Notifications at Your Fingertips!
       </Typography>
-      <Button
+      <Button fullWidth={false}
         onClick={() => Utils.openUrl(HomeLinks.payoneerReferral, 'platformDefault').catch((e: unknown) => log.debug(String(e)))}
-        sx={{ width: 170, height: '6vh', bgcolor: '#FFFFFF', color: '#1E1E1E', textTransform: 'none', '&:hover': { bgcolor: '#F6F6F6' } }}
+        sx={{ width: 'auto', minWidth: 170, height: '6vh', px: 2, whiteSpace: 'nowrap', bgcolor: '#FFFFFF', color: '#1E1E1E', textTransform: 'none', '&:hover': { bgcolor: '#F6F6F6' } }}
       >
-        <Typography variant="labelLarge" sx={{ color: '#1E1E1E' }}>
+        <Typography variant="labelLarge" noWrap sx={{ color: '#1E1E1E' }}>
           Create Account
         </Typography>
       </Button>

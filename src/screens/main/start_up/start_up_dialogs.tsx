@@ -18,7 +18,7 @@ function ChoiceDialog<T>({ context, title, children, choices }: { context: ViewC
       {children}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
         {choices.map((choice) => (
-          <Button key={choice.label} onClick={() => context.pop(choice.value)} sx={{ color: choice.color, textTransform: 'none' }}>
+          <Button fullWidth={false} key={choice.label} onClick={() => context.pop(choice.value)} sx={{ width: 'auto', height: 'auto', color: choice.color, textTransform: 'none' }}>
             {choice.label}
           </Button>
         ))}

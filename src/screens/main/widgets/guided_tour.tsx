@@ -115,7 +115,7 @@ export function ContainerWithArrow({ step, count, isLast, arrowAbove, onNext, on
       {arrowAbove && <Arrow up />}
       <Box sx={{ bgcolor: '#FFFFFF', borderRadius: '8px', width: 500, maxWidth: '90vw', p: 2, boxSizing: 'border-box' }}>
         <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 2 }}>
-          <Typography variant="titleLarge" sx={{ color: AppColors.black }}>
+          <Typography variant="titleLarge" sx={{ width: 'auto', height: 'auto', color: AppColors.black }}>
             {title}
           </Typography>
           <Typography variant="displayMedium" sx={{ color: AppColors.textGrey }}>{`${step}/${count}`}</Typography>
@@ -125,15 +125,15 @@ export function ContainerWithArrow({ step, count, isLast, arrowAbove, onNext, on
         </Typography>
         <Box sx={{ mt: 2, display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
           {isLast ? (
-            <Button onClick={onSkip} sx={{ color: AppColors.brandGreen }}>
+            <Button fullWidth={false} onClick={onSkip} sx={{ width: 'auto', height: 'auto', color: AppColors.brandGreen }}>
               Done
             </Button>
           ) : (
             <>
-              <Button onClick={onSkip} sx={{ color: AppColors.black }}>
+              <Button fullWidth={false} onClick={onSkip} sx={{ width: 'auto', height: 'auto', color: AppColors.black }}>
                 Skip All
               </Button>
-              <Button onClick={onNext} sx={{ color: AppColors.brandGreen }}>
+              <Button fullWidth={false} onClick={onNext} sx={{ width: 'auto', height: 'auto', color: AppColors.brandGreen }}>
                 Next
               </Button>
             </>

@@ -75,18 +75,20 @@ export function MainScreenSideBar({ selectedIndex }: { selectedIndex: number }) 
                   aria-label={item.label.trim()}
                   onClick={() => sideBarFunction(global, item.index)}
                   sx={{
-                    width: expanded ? 154 : 50,
+                    width: expanded ? '100%' : 50,
+                    minWidth: expanded ? 154 : 50,
                     height: 45,
                     borderRadius: '8px',
                     bgcolor: selected ? AppColors.brandGreen : 'transparent',
                     justifyContent: expanded ? 'flex-start' : 'center',
-                    px: expanded ? '20px' : 0,
+                    px: expanded ? '16px' : 0,
                     gap: 2,
+                    boxSizing: 'border-box',
                   }}
                 >
                   <VectorIcon asset={item.icon} height={22} color={color} />
                   {expanded && (
-                    <Typography variant="displayMedium" noWrap sx={{ color, fontWeight: selected ? 700 : 400 }}>
+                    <Typography variant="displayMedium" noWrap sx={{ color, fontSize: 16, fontWeight: selected ? 700 : 400 }}>
                       {item.label}
                     </Typography>
                   )}
