@@ -29,6 +29,8 @@ function split(path: string): { collection: string; id: string } {
  */
 export class SqliteDocumentStore implements DocumentStore {
   private readonly decoded = new Map<string, Map<string, DocumentData>>();
+  /** The listing of each cached collection, rebuilt after a change to it. */
+  private readonly listings = new Map<string, DocumentRecord[]>();
   private readonly selectOne: Statement<[string], { data: string }>;
   private readonly upsert: Statement<[string, string, string, string]>;
   private readonly remove: Statement<[string]>;
@@ -60,11 +62,14 @@ export class SqliteDocumentStore implements DocumentStore {
     const { collection, id } = split(path);
     this.upsert.run(path, collection, id, JSON.stringify(encodeValue(data)));
     this.decoded.get(collection)?.set(path, data);
+    this.listings.delete(collection);
   }
 
   delete(path: string): void {
     this.remove.run(path);
-    this.decoded.get(split(path).collection)?.delete(path);
+    const { collection } = split(path);
+    this.decoded.get(collection)?.delete(path);
+    this.listings.delete(collection);
   }
 
   listCollection(collectionPath: string): DocumentRecord[] {
@@ -73,7 +78,12 @@ export class SqliteDocumentStore implements DocumentStore {
       cached = new Map(this.selectCollection.all(collectionPath).map((row) => [row.path, decodeValue(JSON.parse(row.data)) as DocumentData]));
       this.decoded.set(collectionPath, cached);
     }
-    return [...cached].map(([path, data]) => ({ path, data }));
+    let listing = this.listings.get(collectionPath);
+    if (!listing) {
+      listing = [...cached].map(([path, data]) => ({ path, data }));
+      this.listings.set(collectionPath, listing);
+    }
+    return listing;
   }
 
   transaction<T>(fn: () => T): T {
@@ -81,6 +91,7 @@ export class SqliteDocumentStore implements DocumentStore {
       return this.db.transaction(fn)();
     } catch (e) {
       this.decoded.clear();
+      this.listings.clear();
       throw e;
     }
   }

@@ -60,7 +60,7 @@ export function MobileAppBar({ title, widget, addWidget, showAction = true }: Mo
           {showAction && (
             <>
               <IconButton aria-label="Settings" sx={{ mx: 1 }} onClick={() => openNamed(navigator, '/settings')}>
-                <VectorIcon asset={Assets.svg.setting} height={24} />
+                <VectorIcon asset={Assets.svg.setting} height={24} color="text.primary" />
               </IconButton>
               <IconButton aria-label="Profile" sx={{ ml: 1, mr: 2 }} onClick={() => openNamed(navigator, '/profile')}>
                 <VectorIcon asset={Assets.svg.profile} height={24} color={AppColors.brandGreen} />

@@ -80,16 +80,22 @@ export function validateQuery(spec: QuerySpec): void {
   }
 }
 
-function fieldOf(doc: DocumentRecord, field: string): unknown {
-  return field === DOCUMENT_ID_FIELD ? doc.path : getField(doc.data, field);
+type Accessor = (doc: DocumentRecord) => unknown;
+
+/** Reads one field of a document; the path is split once per query, not once per document. */
+function accessor(field: string): Accessor {
+  if (field === DOCUMENT_ID_FIELD) return (doc) => doc.path;
+  if (!field.includes('.')) {
+    return (doc) => (Object.prototype.hasOwnProperty.call(doc.data, field) ? doc.data[field] : undefined);
+  }
+  return (doc) => getField(doc.data, field);
 }
 
 function compareField(field: string, a: unknown, b: unknown): number {
   return field === DOCUMENT_ID_FIELD ? comparePaths(a as string, b as string) : compareValues(a, b);
 }
 
-function matches(doc: DocumentRecord, f: FilterSpec): boolean {
-  const actual = fieldOf(doc, f.field);
+function matches(actual: unknown, f: FilterSpec, members?: ReadonlySet<unknown>): boolean {
   if (actual === undefined) return false;
   const cmp = () => compareField(f.field, actual, f.value);
   const list = f.value as unknown[];
@@ -97,7 +103,7 @@ function matches(doc: DocumentRecord, f: FilterSpec): boolean {
     case '!=':
       return actual !== null && cmp() !== 0;
     case 'in':
-      return list.some((v) => valuesEqual(actual, v));
+      return members ? members.has(actual) : list.some((v) => valuesEqual(actual, v));
     case 'not-in':
       return actual !== null && !list.some((v) => v === null || valuesEqual(actual, v));
     case 'array-contains':
@@ -122,32 +128,42 @@ function matches(doc: DocumentRecord, f: FilterSpec): boolean {
   }
 }
 
+/** The values of an `in` filter as a set, when they are all strings (equal exactly when identical). */
+function stringMembers(f: FilterSpec): ReadonlySet<unknown> | undefined {
+  if (f.op !== 'in' || f.field === DOCUMENT_ID_FIELD) return undefined;
+  const list = f.value as unknown[];
+  return list.every((v) => typeof v === 'string') ? new Set(list) : undefined;
+}
+
 /** Runs a validated query over the documents of its collection. */
 export function evaluateQuery(docs: DocumentRecord[], spec: QuerySpec): DocumentRecord[] {
   const order = normalizedOrderBy(spec);
-  const compare = (a: DocumentRecord, b: DocumentRecord) => {
-    for (const { field, direction } of order) {
-      const c = compareField(field, fieldOf(a, field), fieldOf(b, field));
-      if (c !== 0) return direction === 'desc' ? -c : c;
+  const filters = (spec.filters ?? []).map((f) => ({ f, read: accessor(f.field), members: stringMembers(f) }));
+  const orderReads = order.map((o) => accessor(o.field));
+  // Each kept document with its ordering values read once.
+  const keyed: { doc: DocumentRecord; keys: unknown[] }[] = [];
+  for (const doc of docs) {
+    if (!filters.every(({ f, read, members }) => matches(read(doc), f, members))) continue;
+    const keys = orderReads.map((read) => read(doc));
+    if (keys.some((k) => k === undefined)) continue;
+    keyed.push({ doc, keys });
+  }
+  keyed.sort((a, b) => {
+    for (let i = 0; i < order.length; i++) {
+      const c = compareField(order[i].field, a.keys[i], b.keys[i]);
+      if (c !== 0) return order[i].direction === 'desc' ? -c : c;
     }
     return 0;
-  };
-  let result = docs.filter(
-    (d) => (spec.filters ?? []).every((f) => matches(d, f)) && order.every((o) => fieldOf(d, o.field) !== undefined),
-  );
-  result.sort(compare);
+  });
   const cursor = spec.startAfter ?? [];
-  if (cursor.length > 0) {
-    // Strictly after the cursor: a document equal to it on every given position is excluded.
-    const afterCursor = (d: DocumentRecord) => {
-      for (let i = 0; i < cursor.length; i++) {
-        const { field, direction } = order[i];
-        const c = compareField(field, fieldOf(d, field), cursor[i]);
-        if (c !== 0) return (direction === 'desc' ? -c : c) > 0;
-      }
-      return false;
-    };
-    result = result.filter(afterCursor);
-  }
-  return spec.limit === undefined ? result : result.slice(0, spec.limit);
+  // Strictly after the cursor: a document equal to it on every given position is excluded.
+  const afterCursor = (keys: unknown[]) => {
+    for (let i = 0; i < cursor.length; i++) {
+      const c = compareField(order[i].field, keys[i], cursor[i]);
+      if (c !== 0) return (order[i].direction === 'desc' ? -c : c) > 0;
+    }
+    return false;
+  };
+  const kept = cursor.length > 0 ? keyed.filter((k) => afterCursor(k.keys)) : keyed;
+  return (spec.limit === undefined ? kept : kept.slice(0, spec.limit)).map((k) => k.doc);
 }
