@@ -1,3 +1,4 @@
+import { installAddCategoryJob } from '../screens/add_category_job/install_add_category_job';
 import { lazyPage } from './lazy_page';
 import type { RouteTable } from './navigator_types';
 
@@ -16,6 +17,10 @@ const SettingsScreenMobile = lazyPage(() => import('../screens/settings/settings
 const ConnectScreen = lazyPage(() => import('../screens/info/connect_screen'), (m) => m.ConnectScreen);
 const AboutAppScreen = lazyPage(() => import('../screens/info/about_app_screen'), (m) => m.AboutAppScreen);
 const MoreAppsScreen = lazyPage(() => import('../screens/info/more_apps_screen'), (m) => m.MoreAppsScreen);
+const JobDetailsRoutePage = lazyPage(() => import('../screens/job_details/job_details_route_page'), (m) => m.JobDetailsRoutePage);
+
+// The follow sheet that Utils.addNewCategory shows; its code loads on first opening.
+installAddCategoryJob();
 
 /** The named routes; built afresh on every read. Each feature adds its pages here. */
 export function mobileRoutes(): RouteTable {
@@ -33,5 +38,6 @@ export function mobileRoutes(): RouteTable {
     '/connect': () => <ConnectScreen />,
     '/about': () => <AboutAppScreen />,
     '/more-apps': () => <MoreAppsScreen />,
+    '/upwork-job-details': () => <JobDetailsRoutePage />,
   };
 }
