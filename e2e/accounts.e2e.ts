@@ -56,7 +56,8 @@ async function fillSignIn(page: Page, email: string, password: string) {
 async function expectSignedIn(page: Page) {
   await page.locator('[data-route="/"] main').waitFor({ timeout: 15000 });
   await page.waitForFunction(() => document.querySelector('[inert]') === null);
-  const dismiss = page.getByRole('dialog').getByRole('button', { name: /^(Skip|Cancel|Deny)$/ });
+  // A new account on a phone is first asked the onboarding questionnaire; it is left by its close icon.
+  const dismiss = page.getByRole('dialog').getByRole('button', { name: /^(Skip|Cancel|Deny)$/ }).or(page.getByRole('button', { name: 'Close questionnaire' }));
   let quietSince = Date.now();
   while (Date.now() - quietSince < 1500) {
     if ((await dismiss.count()) > 0) {

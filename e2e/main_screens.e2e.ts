@@ -9,7 +9,7 @@ const dataDir = inject('dataDir');
 const maintenanceText = 'We are currently performing maintenance on our servers. Please try again later.';
 
 // One-time dialogs and the intro carousel are answered already, so the shell shows at once.
-const answeredPreferences = { isOnboardingCompleted: false, jobInsights: true, battery_optimization: true, migration_done: true, whatsapp_migration_done: true };
+const answeredPreferences = { isOnboardingCompleted: false, completed_onboarding: true, jobInsights: true, battery_optimization: true, migration_done: true, whatsapp_migration_done: true };
 
 async function adminSet(path: string, data: Record<string, unknown>): Promise<void> {
   const writes = encodeWrites([{ kind: 'set', path, data, merge: true }]);
@@ -108,7 +108,7 @@ describe('main screens on the local back end', () => {
     for (const [label, heading] of [
       ['Jobs', 'Jobs'],
       ['Alert', 'Custom Alerts'],
-      ['Portfolios', 'Portfolios'],
+      ['Portfolios', 'Portfolio'],
       ['Activities', 'Recent Activities'],
       ['Home', 'Welcome!'],
     ]) {
@@ -146,7 +146,8 @@ describe('main screens on the local back end', () => {
     for (const label of ['Jobs', 'AI Templates', 'Portfolio', 'Custom Alerts', 'Custom Profiles', 'Recent Activity', 'Home']) {
       await sidebar.getByRole('button', { name: label, exact: true }).click();
       expect(await sidebar.getByRole('button', { name: label, exact: true }).getAttribute('aria-current')).toBe('page');
-      await page.getByRole('heading', { name: label === 'Home' ? 'Dashboard' : label, exact: true }).first().waitFor();
+      const heading = { Home: 'Dashboard', 'Custom Profiles': 'Custom Profile' }[label] ?? label;
+      await page.getByRole('heading', { name: heading, exact: true }).first().waitFor();
     }
 
     await page.getByRole('button', { name: 'Profile menu' }).click();

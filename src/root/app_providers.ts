@@ -1,6 +1,9 @@
 import { provide, type ProviderEntry } from '../bloc';
 import { AuthCubit } from '../cubit/auth/auth_cubit';
+import { FetchPortfolioCubit } from '../cubit/fetch_portfolio/fetch_portfolio_cubit';
+import { FetchProfilesCubit } from '../cubit/fetch_profiles/fetch_profiles_cubit';
 import { GlobalCubit } from '../cubit/global/global_cubit';
+import { JobInsightsCubit } from '../cubit/job_insights/job_insights_cubit';
 import { MessageBannerCubit } from '../cubit/message_banner/message_banner_cubit';
 import { ResponsiveCubit } from '../cubit/responsive/responsive_cubit';
 import { SupportedAiModelCubit } from '../cubit/supported_ai_model/supported_ai_model_cubit';
@@ -16,7 +19,10 @@ export function appProviders(): ProviderEntry[] {
     provide(ThemeCubit, () => new ThemeCubit()),
     provide(AuthCubit, () => new AuthCubit()),
     provide(GlobalCubit, () => new GlobalCubit()),
+    provide(FetchProfilesCubit, () => new FetchProfilesCubit()),
+    provide(FetchPortfolioCubit, () => new FetchPortfolioCubit()),
     provide(MessageBannerCubit, () => new MessageBannerCubit()),
+    provide(JobInsightsCubit, () => new JobInsightsCubit()),
     provide(SupportedAiModelCubit, () => new SupportedAiModelCubit()),
   ];
 }

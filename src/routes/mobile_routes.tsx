@@ -17,6 +17,12 @@ const SettingsScreenMobile = lazyPage(() => import('../screens/settings/settings
 const ConnectScreen = lazyPage(() => import('../screens/info/connect_screen'), (m) => m.ConnectScreen);
 const AboutAppScreen = lazyPage(() => import('../screens/info/about_app_screen'), (m) => m.AboutAppScreen);
 const MoreAppsScreen = lazyPage(() => import('../screens/info/more_apps_screen'), (m) => m.MoreAppsScreen);
+const AccountSettingScreen = lazyPage(() => import('../screens/account_settings/account_setting_screen'), (m) => m.AccountSettingScreen);
+const LinkAccountScreen = lazyPage(() => import('../screens/link_accounts/link_account_screen'), (m) => m.LinkAccountScreen);
+const UserProfileScreen = lazyPage(() => import('../screens/profile/user_profile_screen'), (m) => m.UserProfileScreen);
+const AddPortfolioPage = lazyPage(() => import('../screens/portfolio/portfolios_manager_screen'), (m) => m.AddPortfolioPage);
+const CertificationListScreen = lazyPage(() => import('../screens/certification/certification_list_screen'), (m) => m.CertificationListScreen);
+const AddCertificationPage = lazyPage(() => import('../screens/certification/certifications_manage_screen'), (m) => m.AddCertificationPage);
 const JobDetailsRoutePage = lazyPage(() => import('../screens/job_details/job_details_route_page'), (m) => m.JobDetailsRoutePage);
 
 // The follow sheet that Utils.addNewCategory shows; its code loads on first opening.
@@ -38,6 +44,12 @@ export function mobileRoutes(): RouteTable {
     '/connect': () => <ConnectScreen />,
     '/about': () => <AboutAppScreen />,
     '/more-apps': () => <MoreAppsScreen />,
+    '/account-settings': () => <AccountSettingScreen />,
+    '/link-accounts': () => <LinkAccountScreen />,
+    '/profile': () => <UserProfileScreen />,
+    '/add-portfolio': () => <AddPortfolioPage />,
+    '/certification': () => <CertificationListScreen />,
+    '/add-certification': () => <AddCertificationPage />,
     '/upwork-job-details': () => <JobDetailsRoutePage />,
   };
 }

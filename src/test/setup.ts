@@ -1,2 +1,5 @@
 // Shared set-up for unit and component tests.
-export {};
+import { configure } from '@testing-library/react';
+
+// Lazily loaded pages and dialogs can take more than a second to appear when the whole suite runs at once.
+configure({ asyncUtilTimeout: 5000 });

@@ -2,6 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { MultiBlocProvider, provide, type ProviderEntry } from '../../bloc';
+import { FetchProfilesCubit } from '../../cubit/fetch_profiles/fetch_profiles_cubit';
 import { GlobalCubit } from '../../cubit/global/global_cubit';
 import { ThemeCubit } from '../../cubit/theme/theme_cubit';
 import { AppNavigator } from '../../routes/app_navigator';
@@ -42,7 +43,7 @@ export function renderInApp(
   const table: RouteTable = { '/': () => page, ...routes };
   const result = render(
     <ThemeProvider theme={new AppTheme().lightTheme}>
-      <MultiBlocProvider providers={[provide(GlobalCubit, () => global), provide(ThemeCubit, () => new ThemeCubit()), ...providers]}>
+      <MultiBlocProvider providers={[provide(GlobalCubit, () => global), provide(ThemeCubit, () => new ThemeCubit()), ...providers, provide(FetchProfilesCubit, () => new FetchProfilesCubit())]}>
         <AppNavigator navigatorKey={key} routes={() => table} initialEntries={initialEntries} />
       </MultiBlocProvider>
     </ThemeProvider>,

@@ -3,11 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../components/testing/render_in_app';
 import type { GlobalCubit } from '../../cubit/global/global_cubit';
 import { installMemoryPlatform } from '../../platform/memory/install_memory_platform';
+import { provide } from '../../bloc';
+import { JobInsightsCubit } from '../../cubit/job_insights/job_insights_cubit';
 import { MultiScreensOnHome } from './multi_screens_on_home';
 import { servicesLayout } from './widgets/home_services_widget';
 import { toolGridColumns } from './widgets/tools_section';
 
 vi.mock('lottie-react', () => ({ Lottie: () => null }));
+
+const insightsProvider = [provide(JobInsightsCubit, () => new JobInsightsCubit())];
 
 beforeEach(() => {
   const platform = installMemoryPlatform();
@@ -20,18 +24,19 @@ const setters: Array<[string, (g: GlobalCubit) => void]> = [
   ['Settings', (g) => g.displaySettings(true)],
   ['AI Mentor', (g) => g.displayAIMentor(true)],
   ['WhatsApp Alerts', (g) => g.displayWhatsAppAlertScreen(true)],
-  ['Profile', (g) => g.displayProfile(true)],
-  ['Jobs Insights', (g) => g.displayJobInsight(true)],
+  ['Profile Details', (g) => g.displayProfile(true)],
+  ['Job Insights', (g) => g.displayJobInsight(true)],
 ];
 
 describe('MultiScreensOnHome', () => {
   it('shows the first pane whose flag is set, in settings, mentor, WhatsApp, profile, insights order', async () => {
-    const { global } = renderInApp(<MultiScreensOnHome />, { width: 1280 });
+    const { global } = renderInApp(<MultiScreensOnHome />, { width: 1280, providers: insightsProvider });
     expect(await screen.findByRole('heading', { name: 'Dashboard' })).toBeTruthy();
     // Set them from last to first: each newly set flag outranks those set before.
     for (const [title, set] of [...setters].reverse()) {
       act(() => set(global));
-      expect(screen.getAllByRole('heading', { name: title }).length).toBeGreaterThan(0);
+      // The insights pane's code loads on first showing.
+      expect((await screen.findAllByRole('heading', { name: title }, { timeout: 5000 })).length).toBeGreaterThan(0);
       expect(screen.queryByRole('heading', { name: 'Dashboard' })).toBeNull();
     }
     act(() => {
@@ -46,7 +51,7 @@ describe('MultiScreensOnHome', () => {
     ['WhatsApp Chatbot', 'isWhatsAppAlert'],
     ['Jobs Insights', 'isJobInsight'],
   ] as const)('the "%s" service opens its pane in the home page', async (service, flag) => {
-    const { global } = renderInApp(<MultiScreensOnHome />, { width: 1280 });
+    const { global } = renderInApp(<MultiScreensOnHome />, { width: 1280, providers: insightsProvider });
     (await screen.findByRole('button', { name: service })).click();
     expect(global.state[flag]).toBe(true);
   });

@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { useBlocState } from '../../bloc';
 import { GlobalCubit } from '../../cubit/global/global_cubit';
 import type { GlobalState } from '../../cubit/global/global_state';
+import { LazyJobInsightsScreen } from '../job_insights/lazy_job_insights_screen';
 import { FeaturePendingPage } from '../main/widgets/feature_pending_page';
+import { UserProfileScreenDesktop } from '../profile/user_profile_screen_desktop';
 import { SettingScreenDesktop } from '../settings/setting_screen_desktop';
 import { HomeScreenDesktop } from './home_screen_desktop';
 
@@ -11,8 +13,8 @@ export const homePanes: ReadonlyArray<{ name: string; shows: (state: GlobalState
   { name: 'settings', shows: (s) => s.isSettings, build: () => <SettingScreenDesktop /> },
   { name: 'aiMentor', shows: (s) => s.showAiMentor, build: () => <FeaturePendingPage title="AI Mentor" /> },
   { name: 'whatsappAlerts', shows: (s) => s.isWhatsAppAlert, build: () => <FeaturePendingPage title="WhatsApp Alerts" /> },
-  { name: 'profile', shows: (s) => s.isProfile, build: () => <FeaturePendingPage title="Profile" /> },
-  { name: 'jobInsights', shows: (s) => s.isJobInsight, build: () => <FeaturePendingPage title="Jobs Insights" /> },
+  { name: 'profile', shows: (s) => s.isProfile, build: () => <UserProfileScreenDesktop /> },
+  { name: 'jobInsights', shows: (s) => s.isJobInsight, build: () => <LazyJobInsightsScreen /> },
 ];
 
 /** Page 0 of the wide layout: the first pane whose flag is set, else the dashboard. */

@@ -7,6 +7,8 @@ import { log } from '../../utils/log';
 import { Utils } from '../../utils/utils';
 import { MainScreenDesktop } from '../main/main_screen_desktop';
 import { FeaturePendingPage } from '../main/widgets/feature_pending_page';
+import { LazyJobInsightsScreen } from '../job_insights/lazy_job_insights_screen';
+import { LazyCustomProfileListScreen } from '../custom_profile/lazy_custom_profile_list_screen';
 import { HomeLinks } from './home_links';
 
 /** What a tool's action needs of the screen it was tapped on. */
@@ -39,6 +41,16 @@ function openComingSoon(context: ToolContext, title: string): void {
   context.navigator.pushNamed('/coming-soon', { arguments: { title } }).catch((e: unknown) => log.debug(String(e)));
 }
 
+/** A page on phones, the home pane on wider layouts. */
+function openJobInsights(context: ToolContext): void {
+  if (AppTheme.isMobile()) {
+    void context.navigator.push(<LazyJobInsightsScreen />);
+    return;
+  }
+  context.global.showAppBarPop(true);
+  context.global.displayJobInsight(true);
+}
+
 const jobsInsightsDescription = 'Gain an edge with Job Insights, making every freelancing opportunity count.';
 
 function sharedTools(): ToolItemModel[] {
@@ -67,8 +79,8 @@ let wideTools: readonly ToolItemModel[] | undefined;
 export function toolItemModel(): readonly ToolItemModel[] {
   phoneTools ??= [
     ...sharedTools(),
-    new ToolItemModel('Jobs Insights', Assets.svg.briefcase, jobsInsightsDescription, true, (c) => pushPending(c, 'Jobs Insights')),
-    ...(AppTheme.isMobile() ? [new ToolItemModel('Custom Profiles', Assets.svg.customProfile, jobsInsightsDescription, false, (c) => pushPending(c, 'Custom Profiles'))] : []),
+    new ToolItemModel('Jobs Insights', Assets.svg.briefcase, jobsInsightsDescription, true, openJobInsights),
+    ...(AppTheme.isMobile() ? [new ToolItemModel('Custom Profiles', Assets.svg.customProfile, jobsInsightsDescription, false, (c) => void c.navigator.push(<LazyCustomProfileListScreen />))] : []),
   ];
   return phoneTools;
 }

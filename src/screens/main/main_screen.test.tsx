@@ -42,7 +42,7 @@ describe('MainScreen', () => {
     for (const [label, heading] of [
       ['Jobs', 'Jobs'],
       ['Alert', 'Custom Alerts'],
-      ['Portfolios', 'Portfolios'],
+      ['Portfolios', 'Portfolio'],
       ['Activities', 'Recent Activities'],
       ['Home', 'Welcome!'],
     ]) {
@@ -60,7 +60,7 @@ describe('MainScreen', () => {
     await setMaintenance(true);
     expect(screen.getByRole('status').textContent).toContain('We are currently performing maintenance on our servers. Please try again later.');
     expect(screen.queryByRole('navigation', { name: 'Main tabs' })).toBeNull();
-    expect(screen.queryByRole('heading', { name: 'Portfolios' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Portfolio' })).toBeNull();
 
     await setMaintenance(false);
     expect(tab('Portfolios').getAttribute('aria-current')).toBe('page');

@@ -4,6 +4,7 @@ import { NotificationController } from '../../notifications/notification_control
 import { useNavigator } from '../../routes/navigator_context';
 import { mainTabs } from './main_tabs';
 import { migratePortfoliosCertifications } from './start_up/legacy_migration';
+import { showOnboarding } from './start_up/show_onboarding';
 import { askForBatteryOptimization, checkForShoreBirdUpdate, checkForUpdateOnce, migrateWhatsapp, showWhatsNewOnce } from './start_up/start_up_work';
 import { useGlobalMaintenance } from './start_up/use_maintenance_mode';
 import { MainBottomBar } from './widgets/main_bottom_bar';
@@ -27,8 +28,10 @@ export function MainScreen() {
     checkForUpdateOnce(navigator);
     void (async () => {
       void checkForShoreBirdUpdate(isMounted);
+      await showOnboarding(navigator, isMounted);
       void migratePortfoliosCertifications();
-      await migrateWhatsapp(navigator);
+      // After the questionnaire this screen is gone; the main screen that follows it asks instead.
+      if (isMounted()) await migrateWhatsapp(navigator);
       if (isMounted()) await askForBatteryOptimization(navigator);
     })();
     queueMicrotask(() => void showWhatsNewOnce(navigator, isMounted));

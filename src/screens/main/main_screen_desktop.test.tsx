@@ -23,6 +23,8 @@ afterEach(() => {
 const sidebar = () => screen.getByRole('navigation', { name: 'Sidebar' });
 const entry = (label: string) => within(sidebar()).getByRole('button', { name: label });
 const labels = ['Home', 'Jobs', 'AI Templates', 'Portfolio', 'Custom Alerts', 'Custom Profiles', 'Recent Activity'];
+// Each page's own title, where it differs from its sidebar label.
+const headings = labels.map((label) => (label === 'Custom Profiles' ? 'Custom Profile' : label));
 
 /** Sets every flag and title the sidebar clears. */
 function dirty(global: GlobalCubit) {
@@ -59,7 +61,7 @@ describe('MainScreenDesktop', () => {
         Array(10).fill(false),
       );
       expect([s.jobId, s.appBarTitle, s.showAppSearch, s.isManagerScreen, s.isAppBarPop]).toEqual(['', '', false, false, false]);
-      if (index > 0) expect(screen.getAllByRole('heading', { name: label }).length).toBeGreaterThan(0);
+      if (index > 0) expect((await screen.findAllByRole('heading', { name: headings[index] })).length).toBeGreaterThan(0);
     }
     await userEvent.click(entry('Home'));
     expect(screen.getByTestId('home-screen-desktop')).toBeTruthy();

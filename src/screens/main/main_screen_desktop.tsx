@@ -5,6 +5,9 @@ import { GlobalCubit } from '../../cubit/global/global_cubit';
 import { useNavigator } from '../../routes/navigator_context';
 import { Assets } from '../../utils/assets';
 import { MultiScreensOnHome } from '../home/multi_screens_on_home';
+import { JobsScreen } from '../jobs/jobs_screen';
+import { PortfolioListScreen } from '../portfolio/portfolio_list_screen';
+import { LazyCustomProfileListScreen } from '../custom_profile/lazy_custom_profile_list_screen';
 import { checkForShoreBirdUpdate, showWhatsNewOnce } from './start_up/start_up_work';
 import { FeaturePendingPage } from './widgets/feature_pending_page';
 import { TourHost } from './widgets/guided_tour';
@@ -13,11 +16,11 @@ import { MainScreenSideBar } from './widgets/main_screen_side_bar';
 function widePages(): ReactNode[] {
   return [
     <MultiScreensOnHome key="home" />,
-    <FeaturePendingPage key="jobs" title="Jobs" image={Assets.images.categoryJobState} />,
+    <JobsScreen key="jobs" />,
     <FeaturePendingPage key="templates" title="AI Templates" />,
-    <FeaturePendingPage key="portfolio" title="Portfolio" image={Assets.images.portfolioState} />,
+    <PortfolioListScreen key="portfolio" />,
     <FeaturePendingPage key="alerts" title="Custom Alerts" image={Assets.images.alertState} />,
-    <FeaturePendingPage key="profiles" title="Custom Profiles" />,
+    <LazyCustomProfileListScreen key="profiles" />,
     <FeaturePendingPage key="activity" title="Recent Activity" />,
   ];
 }

@@ -50,7 +50,10 @@ export function HomeServicesWidget({ width }: { width: number }) {
   const tap = (index: number) => {
     if (index === 0) global.displayAIMentor(true);
     else if (index === 3) global.displayWhatsAppAlertScreen(true);
-    else if (index === 5) global.displayJobInsight(true);
+    else if (index === 5) {
+      global.showAppBarPop(true);
+      global.displayJobInsight(true);
+    }
     else services[index].onTap({ navigator, global });
   };
   const rows = Array.from({ length: Math.ceil(services.length / columns) }, (_, r) => services.slice(r * columns, (r + 1) * columns));

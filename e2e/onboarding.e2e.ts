@@ -1,0 +1,108 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { decodeDocument } from '../src/platform/engine';
+import { launchBrowser, screenshot, viewports } from './support/browser';
+
+const baseUrl = inject('baseUrl');
+
+async function call<T>(path: string, body: unknown, token?: string): Promise<T> {
+  const reply = await fetch(`${baseUrl}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  const json = (await reply.json()) as T;
+  if (!reply.ok) throw new Error(`${path} refused (${reply.status}): ${JSON.stringify(json)}`);
+  return json;
+}
+
+async function verifiedAccount(email: string, password: string): Promise<{ uid: string; idToken: string }> {
+  const started = Date.now();
+  const { idToken, user } = await call<{ idToken: string; user: { uid: string } }>('/auth/signUp', { email, password });
+  await call('/auth/sendEmailVerification', {}, idToken);
+  let link: string | undefined;
+  await expect
+    .poll(async () => {
+      const { messages } = (await (await fetch(`${baseUrl}/outbox.json?to=${encodeURIComponent(email)}`)).json()) as { messages: { link: string | null; createdAt: number }[] };
+      link = messages.find((m) => m.createdAt >= started && m.link?.includes('mode=verifyEmail'))?.link ?? undefined;
+      return link;
+    })
+    .toBeDefined();
+  await call('/auth/applyActionCode', { oobCode: new URL(link!).searchParams.get('oobCode') });
+  return { uid: user.uid, idToken };
+}
+
+const getDocument = async (token: string, path: string) => decodeDocument((await call<{ document: unknown }>('/api/documents/get', { path }, token)).document)?.data;
+
+// The intro carousel and the one-time dialogs are answered already; the questionnaire is not.
+const answeredPreferences = { isOnboardingCompleted: false, jobInsights: true, battery_optimization: true, migration_done: true, whatsapp_migration_done: true };
+
+describe('onboarding questionnaire on the local back end', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('asks a new phone user each question, then follows the picks, fills the profile and shows the tabs', async () => {
+    const email = `quiz-${Date.now()}@example.com`;
+    const password = 'quiz-pass-1';
+    const { uid, idToken } = await verifiedAccount(email, password);
+    const context = await browser.newContext({ viewport: viewports.phone });
+    await context.addInitScript((prefs) => {
+      for (const [key, value] of Object.entries(prefs)) window.localStorage.setItem(`brivalto.prefs.${key}`, JSON.stringify(value));
+    }, answeredPreferences);
+    const page = await context.newPage();
+    page.setDefaultTimeout(10000);
+    await page.addLocatorHandler(page.getByRole('button', { name: 'Deny' }), async (deny) => {
+      await deny.click();
+    });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(`${baseUrl}/`);
+    await page.getByRole('heading', { name: 'Login', exact: true }).waitFor();
+    await page.waitForFunction(() => document.querySelector('[inert]') === null);
+    await page.getByLabel('Email', { exact: true }).fill(email);
+    await page.getByLabel('Password', { exact: true }).fill(password);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+
+    const next = page.getByRole('button', { name: 'Next', exact: true });
+    const choose = async (option: string) => {
+      await page.getByRole('listitem', { name: option, exact: true }).click();
+      await next.click();
+    };
+    await page.getByRole('button', { name: 'Close questionnaire' }).waitFor({ timeout: 15000 });
+    await screenshot(page, 'onboarding-first-question');
+    await choose('Independent freelancer');
+    await choose('Top Rated');
+    await page.getByRole('textbox', { name: 'main_skill' }).fill('web design');
+    await next.click();
+
+    await page.getByRole('button', { name: 'Select Category' }).click();
+    await page.getByPlaceholder('Search').fill('Bookkeeping');
+    await page.getByRole('option', { name: 'Accounting & Bookkeeping' }).click();
+    await page.getByRole('button', { name: 'Remove Accounting & Bookkeeping' }).waitFor();
+    await screenshot(page, 'onboarding-category-picker');
+    await next.click();
+
+    await page.getByRole('listitem', { name: 'AI-written proposals' }).click();
+    await page.getByRole('listitem', { name: 'Instant job alerts' }).click();
+    await next.click();
+    await page.getByRole('navigation', { name: 'Main tabs' }).waitFor();
+
+    await expect
+      .poll(() => getDocument(idToken, `users/${uid}/profile/${uid}`), { timeout: 10000 })
+      .toMatchObject({ is_agency: false, badge: 'top_rated', main_skill: 'Web Design', interested_in: ['ai_proposals', 'job_alerts'], isOnboardingCompleted: true });
+    expect(await getDocument(idToken, `users/${uid}/profile/${uid}`)).not.toHaveProperty('categories');
+    expect(await getDocument(idToken, `user_notifications/${uid}/subscribed_categories_v2/accounting_bookkeeping`)).toMatchObject({
+      name: 'Accounting & Bookkeeping',
+      main_category_id: 'accounting_consulting',
+    });
+    expect(await page.evaluate(() => window.localStorage.getItem('brivalto.prefs.completed_onboarding'))).toBe('true');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,85 @@
+import Box from '@mui/material/Box';
+import { useEffect, useState } from 'react';
+import { BlocProvider, useBloc, useCubitState } from '../../bloc';
+import { MainAppBar } from '../../components/app_bars/main_app_bar';
+import { TitleWidget } from '../../components/display/title_widget';
+import { CertificationsManagerCubit, closeCertificationEditor } from '../../cubit/certifications_manager/certifications_manager_cubit';
+import { GlobalCubit } from '../../cubit/global/global_cubit';
+import { useNavigator } from '../../routes/navigator_context';
+import { DeviceSize } from '../../utils/device_size';
+import { useSizeClass } from '../../utils/use_size_class';
+import { Utils } from '../../utils/utils';
+import { MaterialEditorForm } from '../../widgets/material_editor/material_editor_form';
+import { CertificationCategoryPicker } from './widgets/certification_category_picker';
+
+export const certificationDescriptionMinLength = 150;
+
+/** Counts characters before trimming: a shorter text is refused. */
+export function validateCertificationDescription(text: string): string | undefined {
+  return text.length < certificationDescriptionMinLength ? 'Description should be greater then 150' : undefined;
+}
+
+/**
+ * Adds or edits one certification; finds its `CertificationsManagerCubit` above it. `ownPage`:
+ * shown as a page of its own rather than in the wide list's pane, so it closes by popping.
+ */
+export function CertificationsManageScreen({ ownPage = false }: { ownPage?: boolean }) {
+  const navigator = useNavigator();
+  const global = useBloc(GlobalCubit);
+  const cubit = useBloc(CertificationsManagerCubit);
+  const state = useCubitState(cubit);
+  const phone = useSizeClass() === DeviceSize.mobile;
+  const [signedOut] = useState(() => Utils.loginFirst(navigator, 'to Add your Certificate'));
+
+  useEffect(() => {
+    global.updateAppBarTitle('Add Certificate');
+  }, [global]);
+
+  if (signedOut !== undefined) return signedOut;
+
+  const certificateManager = (
+    <MaterialEditorForm
+      phone={phone}
+      isLoading={state.isLoading}
+      titleController={cubit.titleController}
+      descriptionController={cubit.descriptionController}
+      titleLabel="Title:"
+      titleHint="Enter Title"
+      descriptionLabel="Description:"
+      descriptionHint="Description"
+      validateDescription={validateCertificationDescription}
+      middle={
+        <Box sx={{ mb: 2 }}>
+          <TitleWidget title="Select Category:" />
+          <Box sx={phone ? undefined : { width: 'calc(50% - 12px)' }}>
+            <CertificationCategoryPicker selected={state.category} onChanged={(category) => cubit.updateCategory(category)} />
+          </Box>
+        </Box>
+      }
+      note="You can add  certificate link , video  link and also projects related link in descriptions."
+      saveTitle="Save Certificate"
+      onValidSave={() => void cubit.save({ navigator, global, ownPage })}
+      onCancel={() => (phone || ownPage ? navigator.pop() : closeCertificationEditor(global))}
+    />
+  );
+
+  if (phone) {
+    return (
+      <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+        <MainAppBar.mobile title="Add Certificate" />
+        {certificateManager}
+      </Box>
+    );
+  }
+  const panel = <Box sx={{ bgcolor: (theme) => theme.palette.scheme.surface, borderRadius: '16px', overflow: 'hidden' }}>{certificateManager}</Box>;
+  return ownPage ? <Box sx={{ minHeight: '100vh', bgcolor: 'background.default', p: 3 }}>{panel}</Box> : panel;
+}
+
+/** The named route "/add-certification": the editor with a new holder, for a new certification. */
+export function AddCertificationPage() {
+  return (
+    <BlocProvider type={CertificationsManagerCubit} create={() => new CertificationsManagerCubit()}>
+      <CertificationsManageScreen ownPage />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { argb } from '../../../utils/app_colors';
+import { statsTitle, topEntriesForChart } from './country_chart_data';
+import { bandColor, formatJobs, mapBands, mapModels } from './country_map_data';
+
+describe('map colours', () => {
+  it.each([
+    ['web', 100, 0xffb9f4a2],
+    ['web', 101, 0xff73d94a],
+    ['web', 500, 0xff73d94a],
+    ['global', 5000, 0xff4fa32d],
+    ['global', 60000, 0xff1f4d0d],
+    ['web', 60000, 0xff317417],
+  ])('%s: %i jobs take %s', (id, count, colour) => {
+    expect(bandColor(mapBands(id), count)).toBe(argb(colour));
+  });
+
+  it('only the global statistics have the sixth band', () => {
+    expect(mapBands('global').map((b) => b.text)).toEqual(['{0},{100}', '500', '1k', '5k', '50k', '500k']);
+    expect(mapBands('web')).toHaveLength(5);
+  });
+
+  it('spells countries as the map does', () => {
+    expect(mapModels({ 'United States': 250, 'Cote d&#039;Ivoire': 3, 'Congo, the Democratic Republic of the': 2, India: 7 }).map((m) => [m.country, m.value])).toEqual([
+      ['United States of America', 250],
+      ["Côte d'Ivoire", 3],
+      ['Dem. Rep. Congo', 2],
+      ['India', 7],
+    ]);
+    expect(mapModels(undefined)).toEqual([]);
+  });
+
+  it('formats counts with at most one decimal and no separators', () => {
+    expect([formatJobs(12345), formatJobs(2.25), formatJobs(7.04)]).toEqual(['12345', '2.3', '7']);
+  });
+});
+
+describe('bar chart data', () => {
+  it('keeps the largest counts, the largest last so that it is drawn at the top', () => {
+    const counts = Object.fromEntries(Array.from({ length: 40 }, (_, i) => [`Country ${i}`, i]));
+    const top = topEntriesForChart(counts, 30);
+    expect(top).toHaveLength(30);
+    expect(top[0]).toEqual(['Country 10', 10]);
+    expect(top[29]).toEqual(['Country 39', 39]);
+    expect(topEntriesForChart(undefined, 15)).toEqual([]);
+  });
+
+  it.each([
+    ['global', 'Global'],
+    ['web_design', 'Web Design'],
+    ['a__b', 'A  B'],
+  ])('titles %s as %s', (id, title) => {
+    expect(statsTitle(id)).toBe(title);
+  });
+});

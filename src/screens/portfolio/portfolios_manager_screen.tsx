@@ -1,0 +1,84 @@
+import Box from '@mui/material/Box';
+import { useEffect, useRef, useState } from 'react';
+import { BlocProvider, useBloc } from '../../bloc';
+import { MainAppBar } from '../../components/app_bars/main_app_bar';
+import { FormKey } from '../../components/fields/form_key';
+import { GlobalCubit } from '../../cubit/global/global_cubit';
+import type { Portfolio } from '../../models/portfolio';
+import { closePortfolioEditor, PortfoliosManagerCubit } from '../../cubit/portfolios_manager/portfolios_manager_cubit';
+import { useNavigator } from '../../routes/navigator_context';
+import { DeviceSize } from '../../utils/device_size';
+import { useSizeClass } from '../../utils/use_size_class';
+import { Utils } from '../../utils/utils';
+import { dismissKeyboardOutsideFields } from './widgets/dismiss_keyboard';
+import { PortfolioForm } from './widgets/portfolio_form';
+
+/**
+ * The portfolio editor: a page of its own on phones, the portfolio pane's content on wide
+ * layouts. Finds its `PortfoliosManagerCubit` in the provider above it.
+ */
+export function PortfoliosManagerScreen() {
+  const navigator = useNavigator();
+  const global = useBloc(GlobalCubit);
+  const cubit = useBloc(PortfoliosManagerCubit);
+  const phone = useSizeClass() === DeviceSize.mobile;
+  const [formKey] = useState(() => new FormKey());
+  const titleFocus = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
+  const descriptionFocus = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
+  // Asked once: a signed-out visitor is sent to the sign-in gate.
+  const [gate] = useState(() => Utils.loginFirst(navigator, 'to Add your Portfolio'));
+
+  useEffect(() => {
+    global.updateAppBarTitle('Add Portfolio');
+  }, [global]);
+
+  if (gate !== undefined) return gate;
+
+  const save = () => {
+    if (formKey.validate()) void cubit.save({ navigator, global });
+  };
+  const cancel = () => (phone ? navigator.pop() : closePortfolioEditor(global));
+  const form = (
+    <PortfolioForm
+      cubit={cubit}
+      formKey={formKey}
+      phone={phone}
+      titleFocus={titleFocus}
+      descriptionFocus={descriptionFocus}
+      onSave={save}
+      onTitleSubmitted={() => {
+        save();
+        descriptionFocus.current?.focus();
+      }}
+      onCancel={cancel}
+    />
+  );
+
+  if (phone) {
+    return (
+      <Box onPointerDown={dismissKeyboardOutsideFields} sx={{ minHeight: '100vh', height: '100vh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+        <MainAppBar.mobile title="Add Portfolio" />
+        {form}
+      </Box>
+    );
+  }
+  return (
+    <Box onPointerDown={dismissKeyboardOutsideFields} sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: 'transparent' }}>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: (theme) => theme.palette.scheme.surface, borderRadius: '16px' }}>{form}</Box>
+    </Box>
+  );
+}
+
+/** The editor under its own new state holder, which closes with it; `portfolio` is the item to edit. */
+export function PortfolioEditor({ portfolio }: { portfolio?: Portfolio }) {
+  return (
+    <BlocProvider type={PortfoliosManagerCubit} create={() => new PortfoliosManagerCubit({ portfolio })}>
+      <PortfoliosManagerScreen />
+    </BlocProvider>
+  );
+}
+
+/** The "/add-portfolio" page: the editor of a new item. */
+export function AddPortfolioPage() {
+  return <PortfolioEditor />;
+}
