@@ -24,6 +24,10 @@ const AddPortfolioPage = lazyPage(() => import('../screens/portfolio/portfolios_
 const CertificationListScreen = lazyPage(() => import('../screens/certification/certification_list_screen'), (m) => m.CertificationListScreen);
 const AddCertificationPage = lazyPage(() => import('../screens/certification/certifications_manage_screen'), (m) => m.AddCertificationPage);
 const JobDetailsRoutePage = lazyPage(() => import('../screens/job_details/job_details_route_page'), (m) => m.JobDetailsRoutePage);
+const AiMentorScreen = lazyPage(() => import('../screens/ai_mentor/ai_mentor_screen'), (m) => m.AiMentorScreen);
+const NotificationsScreen = lazyPage(() => import('../screens/notifications/notifications_screen'), (m) => m.NotificationsScreen);
+const WhatsappNotificationsScreen = lazyPage(() => import('../screens/notifications/whatsapp_notifications_screen'), (m) => m.WhatsappNotificationsScreen);
+const GeneralNotificationScreen = lazyPage(() => import('../screens/notifications/general_notification_screen'), (m) => m.GeneralNotificationScreen);
 
 // The follow sheet that Utils.addNewCategory shows; its code loads on first opening.
 installAddCategoryJob();
@@ -51,5 +55,9 @@ export function mobileRoutes(): RouteTable {
     '/certification': () => <CertificationListScreen />,
     '/add-certification': () => <AddCertificationPage />,
     '/upwork-job-details': () => <JobDetailsRoutePage />,
+    '/ai-mentor': () => <AiMentorScreen />,
+    '/notification': () => <NotificationsScreen />,
+    '/whatsapp-notification': () => <WhatsappNotificationsScreen />,
+    '/notification-settings': () => <GeneralNotificationScreen />,
   };
 }

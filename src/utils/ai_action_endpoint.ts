@@ -19,16 +19,31 @@ export function aiActionUrl(): string {
   return setting || `${localBackendOrigin()}/api/ai/action`;
 }
 
+/** The AI mentor endpoint: VITE_AI_MENTOR_URL, else the local back end's. Its reply ends with the stream. */
+export function aiMentorUrl(): string {
+  const setting = (import.meta.env?.VITE_AI_MENTOR_URL as string | undefined)?.trim();
+  return setting || `${localBackendOrigin()}/api/ai/mentor`;
+}
+
+async function postAsUser(url: string, body: Record<string, unknown>): Promise<StreamedResponse> {
+  const token = await getIdToken(requireUser(getAuth()));
+  const info = await getPackageInfo();
+  return postStreamed({
+    url,
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'text/plain; charset=utf-8' },
+    body: { ...body, BUILD_NUMBER: info.buildNumber, AAPP_VERSION: info.version, OS: 'android' },
+  });
+}
+
 /**
  * Posts one request to the AI action endpoint as the signed-in user, the app keys
  * appended after the request's own keys. Fails when nobody is signed in.
  */
-export async function postAiAction(body: Record<string, unknown>): Promise<StreamedResponse> {
-  const token = await getIdToken(requireUser(getAuth()));
-  const info = await getPackageInfo();
-  return postStreamed({
-    url: aiActionUrl(),
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'text/plain; charset=utf-8' },
-    body: { ...body, BUILD_NUMBER: info.buildNumber, AAPP_VERSION: info.version, OS: 'android' },
-  });
+export function postAiAction(body: Record<string, unknown>): Promise<StreamedResponse> {
+  return postAsUser(aiActionUrl(), body);
+}
+
+/** Posts one request to the AI mentor endpoint, as `postAiAction` does. */
+export function postAiMentor(body: Record<string, unknown>): Promise<StreamedResponse> {
+  return postAsUser(aiMentorUrl(), body);
 }

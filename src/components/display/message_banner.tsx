@@ -1,16 +1,15 @@
 import CloseIcon from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { useBlocState } from '../../bloc';
 import { GlobalCubit } from '../../cubit/global/global_cubit';
 import { DatabaseAPI } from '../../database_apis/database_api';
 import { Assets } from '../../utils/assets';
 import { DeviceSize } from '../../utils/device_size';
-import { removeHtmlTags } from '../../utils/html_text';
 import { LottieAnimation } from './lottie_animation';
 import { useSizeClass } from '../../utils/use_size_class';
+import { StyleTextFormatting } from '../../widgets/style_text/style_text_formatting';
 
 /** The remotely configured message strip of the home screens; hidden for the app's life once closed. */
 export function MessageBanner() {
@@ -46,10 +45,7 @@ export function MessageBanner() {
       <Box sx={{ height: 20, width: 20, flexShrink: 0 }}>
         <LottieAnimation asset={Assets.lotties.messageInfo} style={{ height: 20, width: 20 }} />
       </Box>
-      {/* Remote text: shown as plain text, never as markup. */}
-      <Typography variant="displayLarge" sx={{ ml: 1, mr: 2, flex: 1 }}>
-        {removeHtmlTags(message)}
-      </Typography>
+      <StyleTextFormatting text={message} style={{ ml: 1, mr: 2, flex: 1 }} />
       <IconButton aria-label="Close" onClick={() => globalCubit.isShowBanner()} sx={{ cursor: 'pointer' }}>
         <CloseIcon />
       </IconButton>

@@ -15,17 +15,19 @@ export interface SnapShotEmptyWidgetProps {
   buttonText?: string;
   image: string;
   buttonWidth: number;
+  /** The picture's height in pixels; 40 % of the window height without it. */
+  imageHeight?: number;
 }
 
 /** The empty state of a list: picture, title, message and an optional add button. */
-export function SnapShotEmptyWidget({ onTap, title, message, buttonText, image, buttonWidth }: SnapShotEmptyWidgetProps) {
+export function SnapShotEmptyWidget({ onTap, title, message, buttonText, image, buttonWidth, imageHeight }: SnapShotEmptyWidgetProps) {
   const phone = useSizeClass() === DeviceSize.mobile;
   const textColor = useIsDark() ? AppColors.white : AppColors.darkGrey;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: phone ? 'space-between' : 'center', height: '100%', minHeight: phone ? '100%' : undefined }}>
       <Box />
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <Box component="img" src={`/${image}`} alt="" sx={{ height: '40vh', maxWidth: '100%', objectFit: 'contain' }} />
+        <Box component="img" src={`/${image}`} alt="" sx={{ height: imageHeight ?? '40vh', maxWidth: '100%', objectFit: 'contain' }} />
         <Typography variant="headlineLarge" sx={{ mt: 4, color: textColor, textAlign: 'center' }}>
           {title}
         </Typography>

@@ -7,12 +7,10 @@ export interface ScanStep {
   readonly failed: boolean;
 }
 
-const longest = Math.max(STREAM_ENDED.length, STREAM_ERROR.length);
-
 /** Whether the last `k` characters of `s` could start (or, for the error marker, be) a marker. */
-function couldBeMarker(s: string, k: number): boolean {
+function couldBeMarker(s: string, k: number, ended: string): boolean {
   const tail = s.slice(s.length - k);
-  return (k < STREAM_ENDED.length && STREAM_ENDED.startsWith(tail)) || STREAM_ERROR.startsWith(tail);
+  return (k < ended.length && ended.startsWith(tail)) || STREAM_ERROR.startsWith(tail);
 }
 
 /**
@@ -25,6 +23,12 @@ function couldBeMarker(s: string, k: number): boolean {
 export class ProposalStreamScanner {
   private held = '';
   private outcome: 'ended' | 'failed' | null = null;
+  private readonly longest: number;
+
+  /** `endMarker`: the template replies end at the marker without its leading blank. */
+  constructor(private readonly endMarker: string = STREAM_ENDED) {
+    this.longest = Math.max(endMarker.length, STREAM_ERROR.length);
+  }
 
   get isFinished(): boolean {
     return this.outcome !== null;
@@ -34,14 +38,14 @@ export class ProposalStreamScanner {
     if (this.outcome !== null) return this.step('');
     if (chunk === STREAM_ERROR) return this.fail();
     const s = this.held + chunk;
-    const end = s.indexOf(STREAM_ENDED);
+    const end = s.indexOf(this.endMarker);
     if (end >= 0) {
       this.held = '';
       this.outcome = 'ended';
       return this.step(s.slice(0, end));
     }
-    let keep = Math.min(s.length, longest);
-    while (keep > 0 && !couldBeMarker(s, keep)) keep--;
+    let keep = Math.min(s.length, this.longest);
+    while (keep > 0 && !couldBeMarker(s, keep, this.endMarker)) keep--;
     this.held = s.slice(s.length - keep);
     return this.step(s.slice(0, s.length - keep));
   }

@@ -1,39 +1,32 @@
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { BlocProvider, useBlocState } from '../../bloc';
 import { MobileAppBar } from '../../components/app_bars/mobile_app_bar';
 import { myAppBar } from '../../components/app_bars/my_app_bar';
 import { CustomButton } from '../../components/buttons/custom_button';
 import { AddWidget } from '../../components/display/add_widget';
 import { SnapShotEmptyWidget } from '../../components/display/snapshot_empty_widget';
-import { VectorIcon } from '../../components/display/vector_icon';
-import { useTextEditingController } from '../../components/fields/text_editing_controller';
+import { usePagedQuery } from '../../components/paged_list/use_paged_query';
 import { CertificationsManagerCubit } from '../../cubit/certifications_manager/certifications_manager_cubit';
 import { GlobalCubit } from '../../cubit/global/global_cubit';
 import type { GlobalState } from '../../cubit/global/global_state';
+import type { PagedItem } from '../../cubit/paged_query/paged_query_state';
 import { DatabaseAPI } from '../../database_apis/database_api';
 import type { Certification } from '../../models/certification';
-import { deleteDoc, type QueryDocumentSnapshot } from '../../platform/firestore';
 import { useNavigator } from '../../routes/navigator_context';
-import { AppColors } from '../../utils/app_colors';
 import { Assets } from '../../utils/assets';
 import { DeviceSize } from '../../utils/device_size';
-import { log } from '../../utils/log';
 import { useSizeClass } from '../../utils/use_size_class';
-import { Utils } from '../../utils/utils';
+import { DropDownFilter } from '../../widgets/material_list/drop_down_filter';
 import { matchesCategoryFilter, matchesNameSearch } from '../../widgets/material_list/material_filters';
+import { confirmDeleteListed, openListedEditor } from '../../widgets/material_list/material_list_actions';
+import { requireSignedIn } from '../../widgets/material_list/material_query';
+import { MaterialSearchButton } from '../../widgets/material_list/material_search_button';
 import { MaterialSearchField } from '../../widgets/material_list/material_search_field';
 import { PagedMaterialGrid } from '../../widgets/material_list/paged_material_grid';
-import { usePagedQuery } from '../../widgets/material_list/use_paged_query';
+import { useMaterialSearch } from '../../widgets/material_list/use_material_search';
 import { CertificationsManageScreen } from './certifications_manage_screen';
 import { CertificationListItem } from './widgets/certification_list_item';
-import { DropDownFilter } from './widgets/drop_down_filter';
-
-type CertificationDoc = QueryDocumentSnapshot<Certification>;
-
-const phoneCardWidth = (w: number, columns: number) => (columns === 1 ? w : columns === 2 ? w / 2 - 8 : w / 3 - 10);
-const wideCardWidth = (w: number, columns: number) => (columns === 1 ? w - 24 : columns === 2 ? w / 2 - 24 : w / 3 - 24);
 
 function editorFor(certification?: Certification) {
   return (
@@ -52,11 +45,7 @@ export function CertificationListScreen() {
   const [global, globalCubit] = useBlocState(GlobalCubit);
   const size = useSizeClass();
   const phone = size === DeviceSize.mobile;
-  const [searchText, setSearchText] = useState('');
-  const searchController = useTextEditingController();
-  const searchInput = useRef<HTMLInputElement>(null);
-  const [source] = useState(() => DatabaseAPI.getCertificationsQuery());
-  const paged = usePagedQuery(source, phone || size === DeviceSize.tablet ? 5 : 10);
+  const [state, cubit] = usePagedQuery(() => requireSignedIn(DatabaseAPI.getCertificationsQuery()), 'certifications', phone || size === DeviceSize.tablet ? 5 : 10);
 
   // Before the first paint, so that a pane left open elsewhere never shows here.
   useLayoutEffect(() => {
@@ -66,9 +55,7 @@ export function CertificationListScreen() {
   }, [globalCubit]);
 
   const searched = global.certificationSearched === true;
-  useEffect(() => {
-    if (searched) searchInput.current?.focus();
-  }, [searched]);
+  const search = useMaterialSearch(searched);
 
   const addNew = () => {
     if (phone) {
@@ -82,27 +69,9 @@ export function CertificationListScreen() {
     globalCubit.editcertification(false);
   };
 
-  const edit = (doc: CertificationDoc) => {
-    const item = doc.data().copyWith(doc.id);
-    if (phone) {
-      void navigator.push(editorFor(item));
-      return;
-    }
-    globalCubit.hideAppBarWidgets(true);
-    globalCubit.showAppBarPop(true);
-    globalCubit.editcertification(true, item);
-  };
-
-  const remove = (doc: CertificationDoc) => {
-    Utils.confirmDelete(navigator, () => {
-      // Not awaited and not reported: the live list drops the document once it is gone.
-      deleteDoc(doc.ref).catch((e: unknown) => log.debug('Certification not deleted: ' + String(e)));
-    });
-  };
-
-  const clearSearchText = () => {
-    setSearchText('');
-    searchController.clear();
+  const edit = (doc: PagedItem<Certification>) => {
+    const item = doc.data.copyWith(doc.id);
+    openListedEditor(navigator, globalCubit, phone, editorFor(item), () => globalCubit.editcertification(true, item));
   };
 
   const popTap = () => {
@@ -119,11 +88,13 @@ export function CertificationListScreen() {
 
   const grid = (wide: boolean) => (
     <PagedMaterialGrid<Certification>
-      paged={paged}
+      state={state}
+      onLoadMore={() => cubit.fetchMore()}
       phone={!wide}
-      passes={(item) => matchesNameSearch(item.name, searchText) && (!wide || matchesCategoryFilter(global.category, item.category))}
-      cardWidth={wide ? wideCardWidth : phoneCardWidth}
-      renderCard={(doc, width) => <CertificationListItem certification={doc.data()} onDelete={() => remove(doc)} onEdit={() => edit(doc)} width={width} />}
+      passes={(item) => matchesNameSearch(item.name, search.text) && (!wide || matchesCategoryFilter(global.category, item.category))}
+      renderCard={(doc, width) => (
+        <CertificationListItem certification={doc.data} onDelete={() => confirmDeleteListed(navigator, doc.snapshot.ref, 'Certification')} onEdit={() => edit(doc)} width={width} />
+      )}
       empty={
         <SnapShotEmptyWidget
           title="No Certificate Yet"
@@ -139,7 +110,7 @@ export function CertificationListScreen() {
 
   const certificateListMobile = () => (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: '16px' }}>
-      {searched && <MaterialSearchField controller={searchController} inputRef={searchInput} onChanged={setSearchText} />}
+      {searched && <MaterialSearchField controller={search.controller} inputRef={search.inputRef} onChanged={search.setText} />}
       {grid(false)}
     </Box>
   );
@@ -156,11 +127,7 @@ export function CertificationListScreen() {
         <MobileAppBar
           title="Certificate"
           showAction={false}
-          widget={
-            <IconButton aria-label="Search" onClick={() => globalCubit.displaycertificationSeachField(!searched)}>
-              <VectorIcon asset={Assets.svg.search} height={24} color={AppColors.brandGreen} />
-            </IconButton>
-          }
+          widget={<MaterialSearchButton onClick={() => globalCubit.displaycertificationSeachField(!searched)} />}
           addWidget={<AddWidget onTap={addNew} />}
         />
         {certificateListMobile()}
@@ -171,10 +138,10 @@ export function CertificationListScreen() {
     <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', pl: '64px', pr: '72px', boxSizing: 'border-box' }}>
       {myAppBar(navigator, 'Certificate', {
         isSearch: true,
-        controller: searchController,
-        onSearchTextCleared: clearSearchText,
+        controller: search.controller,
+        onSearchTextCleared: search.clear,
         popTap,
-        onChanged: setSearchText,
+        onChanged: search.setText,
         addWidget: <CustomButton title="Add Certificate" width={170} icon={Assets.svg.add} onPressed={addNew} />,
         filterWidget: <DropDownFilter />,
       })}

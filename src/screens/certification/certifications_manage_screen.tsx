@@ -2,22 +2,13 @@ import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import { BlocProvider, useBloc, useCubitState } from '../../bloc';
 import { MainAppBar } from '../../components/app_bars/main_app_bar';
-import { TitleWidget } from '../../components/display/title_widget';
 import { CertificationsManagerCubit, closeCertificationEditor } from '../../cubit/certifications_manager/certifications_manager_cubit';
 import { GlobalCubit } from '../../cubit/global/global_cubit';
 import { useNavigator } from '../../routes/navigator_context';
 import { DeviceSize } from '../../utils/device_size';
 import { useSizeClass } from '../../utils/use_size_class';
 import { Utils } from '../../utils/utils';
-import { MaterialEditorForm } from '../../widgets/material_editor/material_editor_form';
-import { CertificationCategoryPicker } from './widgets/certification_category_picker';
-
-export const certificationDescriptionMinLength = 150;
-
-/** Counts characters before trimming: a shorter text is refused. */
-export function validateCertificationDescription(text: string): string | undefined {
-  return text.length < certificationDescriptionMinLength ? 'Description should be greater then 150' : undefined;
-}
+import { CategorizedEditorForm } from '../../widgets/material_editor/categorized_editor_form';
 
 /**
  * Adds or edits one certification; finds its `CertificationsManagerCubit` above it. `ownPage`:
@@ -38,24 +29,14 @@ export function CertificationsManageScreen({ ownPage = false }: { ownPage?: bool
   if (signedOut !== undefined) return signedOut;
 
   const certificateManager = (
-    <MaterialEditorForm
+    <CategorizedEditorForm
       phone={phone}
       isLoading={state.isLoading}
       titleController={cubit.titleController}
       descriptionController={cubit.descriptionController}
-      titleLabel="Title:"
-      titleHint="Enter Title"
-      descriptionLabel="Description:"
-      descriptionHint="Description"
-      validateDescription={validateCertificationDescription}
-      middle={
-        <Box sx={{ mb: 2 }}>
-          <TitleWidget title="Select Category:" />
-          <Box sx={phone ? undefined : { width: 'calc(50% - 12px)' }}>
-            <CertificationCategoryPicker selected={state.category} onChanged={(category) => cubit.updateCategory(category)} />
-          </Box>
-        </Box>
-      }
+      category={state.category}
+      onCategoryChanged={(category) => cubit.updateCategory(category)}
+      showLoadState
       note="You can add  certificate link , video  link and also projects related link in descriptions."
       saveTitle="Save Certificate"
       onValidSave={() => void cubit.save({ navigator, global, ownPage })}

@@ -1,39 +1,34 @@
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../bloc';
 import { MobileAppBar } from '../../components/app_bars/mobile_app_bar';
 import { myAppBar } from '../../components/app_bars/my_app_bar';
 import { CustomButton } from '../../components/buttons/custom_button';
 import { AddWidget } from '../../components/display/add_widget';
 import { SnapShotEmptyWidget } from '../../components/display/snapshot_empty_widget';
-import { VectorIcon } from '../../components/display/vector_icon';
-import { useTextEditingController } from '../../components/fields/text_editing_controller';
+import { usePagedQuery } from '../../components/paged_list/use_paged_query';
 import { CustomProfileCubit } from '../../cubit/custom_profile/custom_profile_cubit';
 import { FetchProfilesCubit } from '../../cubit/fetch_profiles/fetch_profiles_cubit';
 import { GlobalCubit } from '../../cubit/global/global_cubit';
+import type { PagedItem } from '../../cubit/paged_query/paged_query_state';
 import { DatabaseAPI } from '../../database_apis/database_api';
 import type { CustomProfile } from '../../models/custom_profile';
-import { deleteDoc, type QueryDocumentSnapshot } from '../../platform/firestore';
 import { useNavigator } from '../../routes/navigator_context';
-import { AppColors } from '../../utils/app_colors';
 import { Assets } from '../../utils/assets';
 import { DeviceSize } from '../../utils/device_size';
-import { log } from '../../utils/log';
 import { useSizeClass } from '../../utils/use_size_class';
-import { Utils } from '../../utils/utils';
 import { matchesNameSearch } from '../../widgets/material_list/material_filters';
+import { confirmDeleteListed, openListedEditor } from '../../widgets/material_list/material_list_actions';
+import { requireSignedIn } from '../../widgets/material_list/material_query';
+import { MaterialSearchButton } from '../../widgets/material_list/material_search_button';
 import { MaterialSearchField } from '../../widgets/material_list/material_search_field';
-import { PagedMaterialGrid } from '../../widgets/material_list/paged_material_grid';
-import { usePagedQuery } from '../../widgets/material_list/use_paged_query';
+import { PagedMaterialGrid, wideCardWidth } from '../../widgets/material_list/paged_material_grid';
+import { useMaterialSearch } from '../../widgets/material_list/use_material_search';
 import { CustomProfileManagerScreen } from './custom_profile_manager_screen';
 import { CustomProfileListItem } from './widgets/custom_profile_list_item';
 
-type ProfileDoc = QueryDocumentSnapshot<CustomProfile>;
-
-const phoneCardWidth = (w: number, columns: number) => (columns === 1 ? w : columns === 2 ? w / 2 - 10 : w / 3 - 10);
-const wideCardWidth = (w: number, columns: number) => (columns === 1 ? w - 24 : columns === 2 ? w / 2 - 24 : w / 3 - 24);
+const phoneCardWidth = (w: number, columns: number) => (columns === 1 ? w : w / columns - 10);
 const emptyTitle = 'No Custom Profile Yet';
 const emptyMessage = "This seems to be like you don't add any Custom Profile yet";
 
@@ -70,11 +65,7 @@ export function CustomProfileListScreen() {
   const profiles = useBloc(FetchProfilesCubit);
   const size = useSizeClass();
   const phone = size === DeviceSize.mobile;
-  const [searchText, setSearchText] = useState('');
-  const searchController = useTextEditingController();
-  const searchInput = useRef<HTMLInputElement>(null);
-  const [source] = useState(() => DatabaseAPI.getCustomProfileQuery());
-  const paged = usePagedQuery(source, phone || size === DeviceSize.tablet ? 5 : 10);
+  const [state, cubit] = usePagedQuery(() => requireSignedIn(DatabaseAPI.getCustomProfileQuery()), 'custom-profiles', phone || size === DeviceSize.tablet ? 5 : 10);
 
   // Before the first paint, so that a pane or search field left open elsewhere never shows here.
   useLayoutEffect(() => {
@@ -86,9 +77,7 @@ export function CustomProfileListScreen() {
   useEffect(() => () => void profiles.fetchProfileList(), [profiles]);
 
   const searched = global.porfolioSearched;
-  useEffect(() => {
-    if (searched) searchInput.current?.focus();
-  }, [searched]);
+  const search = useMaterialSearch(searched);
 
   const addNew = () => {
     if (phone) {
@@ -101,27 +90,9 @@ export function CustomProfileListScreen() {
     globalCubit.showAppBarPop(true);
   };
 
-  const edit = (doc: ProfileDoc) => {
-    const item = doc.data().copyWith(doc.id);
-    if (phone) {
-      void navigator.push(editorFor(item));
-      return;
-    }
-    globalCubit.hideAppBarWidgets(true);
-    globalCubit.showAppBarPop(true);
-    globalCubit.editProfile(true, item);
-  };
-
-  const remove = (doc: ProfileDoc) => {
-    Utils.confirmDelete(navigator, () => {
-      // Not awaited and not reported: the live list drops the document once it is gone.
-      deleteDoc(doc.ref).catch((e: unknown) => log.debug('Custom profile not deleted: ' + String(e)));
-    });
-  };
-
-  const clearSearchText = () => {
-    setSearchText('');
-    searchController.clear();
+  const edit = (doc: PagedItem<CustomProfile>) => {
+    const item = doc.data.copyWith(doc.id);
+    openListedEditor(navigator, globalCubit, phone, editorFor(item), () => globalCubit.editProfile(true, item));
   };
 
   const popTap = () => {
@@ -134,12 +105,15 @@ export function CustomProfileListScreen() {
 
   const grid = (wide: boolean) => (
     <PagedMaterialGrid<CustomProfile>
-      paged={paged}
+      state={state}
+      onLoadMore={() => cubit.fetchMore()}
       phone={!wide}
-      passes={(item) => matchesNameSearch(item.name, searchText)}
+      passes={(item) => matchesNameSearch(item.name, search.text)}
       cardWidth={wide ? wideCardWidth : phoneCardWidth}
       wideCellSpace={{ mx: '12px', my: '12px' }}
-      renderCard={(doc, width) => <CustomProfileListItem customProfile={doc.data()} onDelete={() => remove(doc)} onEdit={() => edit(doc)} width={width} />}
+      renderCard={(doc, width) => (
+        <CustomProfileListItem customProfile={doc.data} onDelete={() => confirmDeleteListed(navigator, doc.snapshot.ref, 'Custom profile')} onEdit={() => edit(doc)} width={width} />
+      )}
       empty={
         wide ? (
           <SnapShotEmptyWidget title={emptyTitle} message={emptyMessage} buttonText="Add Custom Profile" buttonWidth={220} image={Assets.images.portfolioState} onTap={addNew} />
@@ -152,7 +126,7 @@ export function CustomProfileListScreen() {
 
   const customProfileMobile = () => (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: '16px' }}>
-      {searched && <MaterialSearchField controller={searchController} inputRef={searchInput} onChanged={setSearchText} />}
+      {searched && <MaterialSearchField controller={search.controller} inputRef={search.inputRef} onChanged={search.setText} />}
       {grid(false)}
     </Box>
   );
@@ -175,11 +149,7 @@ export function CustomProfileListScreen() {
         <MobileAppBar
           title="Custom Profile"
           showAction={false}
-          widget={
-            <IconButton aria-label="Search" onClick={() => globalCubit.displayPorfolioSeachField(!searched)}>
-              <VectorIcon asset={Assets.svg.search} height={24} color={AppColors.brandGreen} />
-            </IconButton>
-          }
+          widget={<MaterialSearchButton onClick={() => globalCubit.displayPorfolioSeachField(!searched)} />}
           addWidget={<AddWidget onTap={addNew} />}
         />
         {customProfileMobile()}
@@ -190,10 +160,10 @@ export function CustomProfileListScreen() {
     <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
       {myAppBar(navigator, 'Custom Profile', {
         isSearch: true,
-        controller: searchController,
-        onSearchTextCleared: clearSearchText,
+        controller: search.controller,
+        onSearchTextCleared: search.clear,
         popTap,
-        onChanged: setSearchText,
+        onChanged: search.setText,
         addWidget: <CustomButton title="Add Custom Profile" width={220} icon={Assets.svg.add} onPressed={addNew} />,
       })}
       {customProfileDesktop()}

@@ -6,7 +6,7 @@ import { HomeJobListingWidget } from '../keyword_jobs/home_job_listing_widget';
 import { HomeDownloadOnWidget } from './widgets/home_download_on_widget';
 import { HomeServicesWidget } from './widgets/home_services_widget';
 import { ImageSlider } from './widgets/image_slider';
-import { useElementWidth } from './widgets/use_element_width';
+import { useElementWidth } from '../../components/paged_list/use_element_width';
 
 /** The wide home dashboard: message strip, banner with store badges, services and keyword jobs. */
 export function HomeScreenDesktop() {

@@ -23,7 +23,7 @@ afterEach(cleanup);
 const setters: Array<[string, (g: GlobalCubit) => void]> = [
   ['Settings', (g) => g.displaySettings(true)],
   ['AI Mentor', (g) => g.displayAIMentor(true)],
-  ['WhatsApp Alerts', (g) => g.displayWhatsAppAlertScreen(true)],
+  ['Whatsapp Alert', (g) => g.displayWhatsAppAlertScreen(true)],
   ['Profile Details', (g) => g.displayProfile(true)],
   ['Job Insights', (g) => g.displayJobInsight(true)],
 ];
@@ -43,7 +43,7 @@ describe('MultiScreensOnHome', () => {
       global.displaySettings(false);
       global.displayAIMentor(false);
     });
-    expect(screen.getAllByRole('heading', { name: 'WhatsApp Alerts' }).length).toBeGreaterThan(0);
+    expect(screen.getAllByRole('heading', { name: 'Whatsapp Alert' }).length).toBeGreaterThan(0);
   });
 
   it.each([

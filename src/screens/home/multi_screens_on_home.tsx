@@ -2,17 +2,18 @@ import type { ReactNode } from 'react';
 import { useBlocState } from '../../bloc';
 import { GlobalCubit } from '../../cubit/global/global_cubit';
 import type { GlobalState } from '../../cubit/global/global_state';
+import { LazyAiMentorScreen } from '../ai_mentor/lazy_ai_mentor_screen';
 import { LazyJobInsightsScreen } from '../job_insights/lazy_job_insights_screen';
-import { FeaturePendingPage } from '../main/widgets/feature_pending_page';
 import { UserProfileScreenDesktop } from '../profile/user_profile_screen_desktop';
 import { SettingScreenDesktop } from '../settings/setting_screen_desktop';
+import { WhatsappAlertScreen } from '../whatsapp_alert/whatsapp_alert_screen';
 import { HomeScreenDesktop } from './home_screen_desktop';
 
 /** The screens that take the wide home page's place, in the order their flags win. */
 export const homePanes: ReadonlyArray<{ name: string; shows: (state: GlobalState) => boolean; build: () => ReactNode }> = [
   { name: 'settings', shows: (s) => s.isSettings, build: () => <SettingScreenDesktop /> },
-  { name: 'aiMentor', shows: (s) => s.showAiMentor, build: () => <FeaturePendingPage title="AI Mentor" /> },
-  { name: 'whatsappAlerts', shows: (s) => s.isWhatsAppAlert, build: () => <FeaturePendingPage title="WhatsApp Alerts" /> },
+  { name: 'aiMentor', shows: (s) => s.showAiMentor, build: () => <LazyAiMentorScreen /> },
+  { name: 'whatsappAlerts', shows: (s) => s.isWhatsAppAlert, build: () => <WhatsappAlertScreen /> },
   { name: 'profile', shows: (s) => s.isProfile, build: () => <UserProfileScreenDesktop /> },
   { name: 'jobInsights', shows: (s) => s.isJobInsight, build: () => <LazyJobInsightsScreen /> },
 ];

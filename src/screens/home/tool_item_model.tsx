@@ -7,8 +7,10 @@ import { log } from '../../utils/log';
 import { Utils } from '../../utils/utils';
 import { MainScreenDesktop } from '../main/main_screen_desktop';
 import { FeaturePendingPage } from '../main/widgets/feature_pending_page';
+import { LazyAiMentorScreen } from '../ai_mentor/lazy_ai_mentor_screen';
 import { LazyJobInsightsScreen } from '../job_insights/lazy_job_insights_screen';
 import { LazyCustomProfileListScreen } from '../custom_profile/lazy_custom_profile_list_screen';
+import { WhatsappAlertScreen } from '../whatsapp_alert/whatsapp_alert_screen';
 import { HomeLinks } from './home_links';
 
 /** What a tool's action needs of the screen it was tapped on. */
@@ -56,7 +58,7 @@ const jobsInsightsDescription = 'Gain an edge with Job Insights, making every fr
 function sharedTools(): ToolItemModel[] {
   return [
     new ToolItemModel('AI Mentor', Assets.svg.teacher, 'Supercharge your freelancing with AI Mentor, your go-to guide for platform insights and expert advice.', false, (c) =>
-      pushPending(c, 'AI Mentor'),
+      void c.navigator.push(<LazyAiMentorScreen />),
     ),
     new ToolItemModel('AI Templates ', Assets.svg.aiActions, 'Elevate your freelancing game with AI Templates .', false, (c) => {
       if (AppTheme.isMobile()) pushPending(c, 'AI Templates');
@@ -66,7 +68,7 @@ function sharedTools(): ToolItemModel[] {
       openOutside(HomeLinks.chromeExtension),
     ),
     new ToolItemModel('WhatsApp Chatbot', Assets.svg.whatsapp, "Dive into freelancing's fast lane — Get Upwork Job Alerts directly to your WhatsApp.", false, (c) =>
-      pushPending(c, 'WhatsApp Alerts'),
+      void c.navigator.push(<WhatsappAlertScreen />),
     ),
     new ToolItemModel('AI Profile Review', Assets.svg.aiProfile, 'Optimize your Upwork profile with AI Review for standout success.', false, (c) => openComingSoon(c, 'AI Profile Review')),
   ];

@@ -41,14 +41,14 @@ describe('MainScreen', () => {
     expect(await screen.findByRole('heading', { name: 'Welcome!' })).toBeTruthy();
     for (const [label, heading] of [
       ['Jobs', 'Jobs'],
-      ['Alert', 'Custom Alerts'],
+      ['Alert', 'Custom Alert'],
       ['Portfolios', 'Portfolio'],
-      ['Activities', 'Recent Activities'],
+      ['Activities', 'Recent Activity'],
       ['Home', 'Welcome!'],
     ]) {
       await userEvent.click(tab(label));
       expect(tab(label).getAttribute('aria-current')).toBe('page');
-      expect(screen.getAllByRole('heading', { name: heading }).length).toBeGreaterThan(0);
+      expect((await screen.findAllByRole('heading', { name: heading })).length).toBeGreaterThan(0);
     }
     expect(within(tabBar()).getAllByRole('button')).toHaveLength(5);
   });

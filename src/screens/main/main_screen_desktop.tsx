@@ -3,11 +3,12 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBlocState } from '../../bloc';
 import { GlobalCubit } from '../../cubit/global/global_cubit';
 import { useNavigator } from '../../routes/navigator_context';
-import { Assets } from '../../utils/assets';
 import { MultiScreensOnHome } from '../home/multi_screens_on_home';
 import { JobsScreen } from '../jobs/jobs_screen';
 import { PortfolioListScreen } from '../portfolio/portfolio_list_screen';
+import { LazyCustomAlertsScreenDesktop } from '../custom_alerts/lazy_custom_alerts_screen';
 import { LazyCustomProfileListScreen } from '../custom_profile/lazy_custom_profile_list_screen';
+import { LazyRecentActivitesScreen } from '../recent_activities/lazy_recent_activites_screen';
 import { checkForShoreBirdUpdate, showWhatsNewOnce } from './start_up/start_up_work';
 import { FeaturePendingPage } from './widgets/feature_pending_page';
 import { TourHost } from './widgets/guided_tour';
@@ -19,9 +20,9 @@ function widePages(): ReactNode[] {
     <JobsScreen key="jobs" />,
     <FeaturePendingPage key="templates" title="AI Templates" />,
     <PortfolioListScreen key="portfolio" />,
-    <FeaturePendingPage key="alerts" title="Custom Alerts" image={Assets.images.alertState} />,
+    <LazyCustomAlertsScreenDesktop key="alerts" />,
     <LazyCustomProfileListScreen key="profiles" />,
-    <FeaturePendingPage key="activity" title="Recent Activity" />,
+    <LazyRecentActivitesScreen key="activity" />,
   ];
 }
 

@@ -98,7 +98,6 @@ describe('PortfolioListScreen on a phone', () => {
     await waitFor(() => expect(cards()).toHaveLength(5));
     act(() => observers.at(-1)!([{ isIntersecting: true }]));
     await waitFor(() => expect(cards()).toHaveLength(7));
-    expect(screen.queryByTestId('last-row')).toBeNull();
   });
 });
 

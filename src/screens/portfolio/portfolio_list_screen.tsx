@@ -1,32 +1,34 @@
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useBlocState } from '../../bloc';
 import { MobileAppBar } from '../../components/app_bars/mobile_app_bar';
 import { myAppBar } from '../../components/app_bars/my_app_bar';
 import { CustomButton } from '../../components/buttons/custom_button';
 import { AddWidget } from '../../components/display/add_widget';
-import { VectorIcon } from '../../components/display/vector_icon';
-import { useTextEditingController } from '../../components/fields/text_editing_controller';
+import { SnapShotEmptyWidget } from '../../components/display/snapshot_empty_widget';
+import { usePagedQuery } from '../../components/paged_list/use_paged_query';
 import { GlobalCubit } from '../../cubit/global/global_cubit';
+import type { PagedItem } from '../../cubit/paged_query/paged_query_state';
 import { DatabaseAPI } from '../../database_apis/database_api';
 import type { Portfolio } from '../../models/portfolio';
-import { deleteDoc } from '../../platform/firestore';
 import { useNavigator } from '../../routes/navigator_context';
 import type { ViewContext } from '../../routes/navigator_types';
-import { AppColors } from '../../utils/app_colors';
 import { Assets } from '../../utils/assets';
 import { DeviceSize } from '../../utils/device_size';
 import { log } from '../../utils/log';
 import { useSizeClass } from '../../utils/use_size_class';
 import { Utils } from '../../utils/utils';
-import type { PagedDocument } from '../../widgets/paged_query/use_firestore_query';
+import { DropDownFilter } from '../../widgets/material_list/drop_down_filter';
+import { matchesCategoryFilter, matchesNameSearch } from '../../widgets/material_list/material_filters';
+import { confirmDeleteListed, openListedEditor } from '../../widgets/material_list/material_list_actions';
+import { requireSignedIn } from '../../widgets/material_list/material_query';
+import { MaterialSearchButton } from '../../widgets/material_list/material_search_button';
+import { MaterialSearchField } from '../../widgets/material_list/material_search_field';
+import { PagedMaterialGrid } from '../../widgets/material_list/paged_material_grid';
+import { useMaterialSearch } from '../../widgets/material_list/use_material_search';
 import { PortfolioEditor } from './portfolios_manager_screen';
 import { dismissKeyboardOutsideFields } from './widgets/dismiss_keyboard';
-import { DropDownFilter } from './widgets/drop_down_filter';
-import { PortfolioGrid } from './widgets/portfolio_grid';
+import { PortfolioListItem } from './widgets/portfolio_list_item';
 
 /** Portfolios a phone user may keep. */
 export const maxPortfolios = 10;
@@ -65,22 +67,9 @@ function addNew(navigator: ViewContext, global: GlobalCubit, phone: boolean): vo
   global.editPortfolio(false);
 }
 
-function edit(navigator: ViewContext, global: GlobalCubit, phone: boolean, document: PagedDocument<Portfolio>): void {
+function edit(navigator: ViewContext, global: GlobalCubit, phone: boolean, document: PagedItem<Portfolio>): void {
   const item = document.data.copyWith(document.id);
-  if (phone) {
-    void navigator.push(<PortfolioEditor portfolio={item} />);
-    return;
-  }
-  global.hideAppBarWidgets(true);
-  global.showAppBarPop(true);
-  global.editPortfolio(true, item);
-}
-
-function remove(navigator: ViewContext, document: PagedDocument<Portfolio>): void {
-  Utils.confirmDelete(navigator, () => {
-    // Not awaited and not reported: the live list drops the item once it is gone.
-    deleteDoc(document.ref).catch((e: unknown) => log.debug('Portfolio not deleted: ' + String(e)));
-  });
+  openListedEditor(navigator, global, phone, <PortfolioEditor portfolio={item} />, () => global.editPortfolio(true, item));
 }
 
 /**
@@ -90,13 +79,10 @@ function remove(navigator: ViewContext, document: PagedDocument<Portfolio>): voi
 export function PortfolioListScreen() {
   const navigator = useNavigator();
   const [global, globalCubit] = useBlocState(GlobalCubit);
-  const phone = useSizeClass() === DeviceSize.mobile;
-  const desktop = useSizeClass() === DeviceSize.desktop;
-  const [search, setSearch] = useState('');
-  const controller = useTextEditingController();
-  const searchField = useRef<HTMLInputElement>(null);
-  const focusSearch = useRef(false);
-  const [query] = useState(() => DatabaseAPI.getPortfoliosQuery());
+  const size = useSizeClass();
+  const phone = size === DeviceSize.mobile;
+  const search = useMaterialSearch(global.porfolioSearched);
+  const [state, cubit] = usePagedQuery(() => requireSignedIn(DatabaseAPI.getPortfoliosQuery()), 'portfolios', size === DeviceSize.desktop ? 10 : 5);
   const count = usePortfolioCount();
 
   useEffect(() => {
@@ -105,26 +91,26 @@ export function PortfolioListScreen() {
     globalCubit.displayPorfolioSeachField(false);
   }, [globalCubit]);
 
-  useEffect(() => {
-    if (global.porfolioSearched && focusSearch.current) searchField.current?.focus();
-    focusSearch.current = false;
-  }, [global.porfolioSearched]);
-
-  const clearSearchText = () => {
-    setSearch('');
-    controller.clear();
-  };
   const add = () => addNew(navigator, globalCubit, phone);
-  const grid = (pageSize: number) => (
-    <PortfolioGrid
-      query={query}
-      pageSize={pageSize}
+  const grid = (
+    <PagedMaterialGrid<Portfolio>
+      state={state}
+      onLoadMore={() => cubit.fetchMore()}
       phone={phone}
-      search={search}
-      category={phone ? undefined : global.category}
-      onAdd={add}
-      onEdit={(d) => edit(navigator, globalCubit, phone, d)}
-      onDelete={(d) => remove(navigator, d)}
+      passes={(item) => (phone || matchesCategoryFilter(global.category, item.category)) && matchesNameSearch(item.name, search.text)}
+      renderCard={(doc, width) => (
+        <PortfolioListItem portfolio={doc.data} width={width} edit={() => edit(navigator, globalCubit, phone, doc)} delete={() => confirmDeleteListed(navigator, doc.snapshot.ref, 'Portfolio')} />
+      )}
+      empty={
+        <SnapShotEmptyWidget
+          title="No Portfolio Yet"
+          message="This seems to be like you don't add any portfolio yet"
+          buttonText="Add Portfolio"
+          buttonWidth={215}
+          image={Assets.images.portfolioState}
+          onTap={add}
+        />
+      }
     />
   );
 
@@ -138,46 +124,12 @@ export function PortfolioListScreen() {
         <MobileAppBar
           title="Portfolio"
           showAction={false}
-          widget={
-            <IconButton
-              aria-label="Search"
-              onClick={() => {
-                if (!global.porfolioSearched) focusSearch.current = true;
-                globalCubit.displayPorfolioSeachField(!global.porfolioSearched);
-              }}
-            >
-              <VectorIcon asset={Assets.svg.search} height={24} color={AppColors.brandGreen} />
-            </IconButton>
-          }
+          widget={<MaterialSearchButton onClick={() => globalCubit.displayPorfolioSeachField(!global.porfolioSearched)} />}
           addWidget={<AddWidget onTap={addWithinLimit} />}
         />
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, px: 2 }}>
-          {global.porfolioSearched && (
-            <TextField
-              variant="filled"
-              fullWidth
-              placeholder="Search"
-              value={search}
-              inputRef={searchField}
-              onChange={(e) => {
-                controller.text = e.target.value;
-                setSearch(e.target.value);
-              }}
-              slotProps={{
-                htmlInput: { 'aria-label': 'Search' },
-                input: {
-                  disableUnderline: true,
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <VectorIcon asset={Assets.svg.search} height={20} color={AppColors.brandGreen} />
-                    </InputAdornment>
-                  ),
-                },
-              }}
-              sx={{ '& .MuiFilledInput-root': { borderRadius: '8px' }, '& .MuiFilledInput-input': { py: '12px' } }}
-            />
-          )}
-          {grid(5)}
+          {global.porfolioSearched && <MaterialSearchField controller={search.controller} inputRef={search.inputRef} onChanged={search.setText} />}
+          {grid}
         </Box>
       </Box>
     );
@@ -186,17 +138,17 @@ export function PortfolioListScreen() {
   let body;
   if (global.addPortfolio) body = <PortfolioEditor key="new" />;
   else if (global.editPortfolio) body = <PortfolioEditor key={global.portfolio?.id ?? 'edit'} portfolio={global.portfolio} />;
-  else body = grid(desktop ? 10 : 5);
+  else body = grid;
 
   return (
     <Box onPointerDown={dismissKeyboardOutsideFields} sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       {myAppBar(navigator, 'Portfolio', {
         isSearch: true,
-        controller,
-        onSearchTextCleared: clearSearchText,
+        controller: search.controller,
+        onSearchTextCleared: search.clear,
         popTap: () => closeWidePortfolioPage(globalCubit),
         addWidget: <CustomButton title="Add Portfolio" width={170} icon={Assets.svg.add} onPressed={add} />,
-        onChanged: setSearch,
+        onChanged: search.setText,
         filterWidget: <DropDownFilter />,
       })}
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, mb: 2, bgcolor: (theme) => theme.palette.scheme.surface, borderRadius: '16px' }}>{body}</Box>

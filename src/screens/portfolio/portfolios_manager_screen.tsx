@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState } from 'react';
-import { BlocProvider, useBloc } from '../../bloc';
+import { useEffect, useState } from 'react';
+import { BlocProvider, useBloc, useCubitState } from '../../bloc';
 import { MainAppBar } from '../../components/app_bars/main_app_bar';
-import { FormKey } from '../../components/fields/form_key';
 import { GlobalCubit } from '../../cubit/global/global_cubit';
 import type { Portfolio } from '../../models/portfolio';
 import { closePortfolioEditor, PortfoliosManagerCubit } from '../../cubit/portfolios_manager/portfolios_manager_cubit';
@@ -10,8 +9,8 @@ import { useNavigator } from '../../routes/navigator_context';
 import { DeviceSize } from '../../utils/device_size';
 import { useSizeClass } from '../../utils/use_size_class';
 import { Utils } from '../../utils/utils';
+import { CategorizedEditorForm } from '../../widgets/material_editor/categorized_editor_form';
 import { dismissKeyboardOutsideFields } from './widgets/dismiss_keyboard';
-import { PortfolioForm } from './widgets/portfolio_form';
 
 /**
  * The portfolio editor: a page of its own on phones, the portfolio pane's content on wide
@@ -21,10 +20,8 @@ export function PortfoliosManagerScreen() {
   const navigator = useNavigator();
   const global = useBloc(GlobalCubit);
   const cubit = useBloc(PortfoliosManagerCubit);
+  const state = useCubitState(cubit);
   const phone = useSizeClass() === DeviceSize.mobile;
-  const [formKey] = useState(() => new FormKey());
-  const titleFocus = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
-  const descriptionFocus = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
   // Asked once: a signed-out visitor is sent to the sign-in gate.
   const [gate] = useState(() => Utils.loginFirst(navigator, 'to Add your Portfolio'));
 
@@ -34,23 +31,19 @@ export function PortfoliosManagerScreen() {
 
   if (gate !== undefined) return gate;
 
-  const save = () => {
-    if (formKey.validate()) void cubit.save({ navigator, global });
-  };
-  const cancel = () => (phone ? navigator.pop() : closePortfolioEditor(global));
   const form = (
-    <PortfolioForm
-      cubit={cubit}
-      formKey={formKey}
+    <CategorizedEditorForm
       phone={phone}
-      titleFocus={titleFocus}
-      descriptionFocus={descriptionFocus}
-      onSave={save}
-      onTitleSubmitted={() => {
-        save();
-        descriptionFocus.current?.focus();
-      }}
-      onCancel={cancel}
+      isLoading={state.isLoading}
+      titleController={cubit.titleController}
+      descriptionController={cubit.descriptionController}
+      category={state.category}
+      onCategoryChanged={(category) => cubit.updateCategory(category)}
+      variant="displayMedium"
+      note="You can add  portfolio link , video  link and also projects related link in descriptions."
+      saveTitle="Save Portfolio"
+      onValidSave={() => void cubit.save({ navigator, global })}
+      onCancel={() => (phone ? navigator.pop() : closePortfolioEditor(global))}
     />
   );
 

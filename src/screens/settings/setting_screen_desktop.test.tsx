@@ -28,7 +28,7 @@ describe('SettingScreenDesktop', () => {
     renderInApp(<SettingScreenDesktop />, { width: 1200 });
     const bar = screen.getByRole('navigation', { name: 'Settings pages' });
     expect(bar.querySelector('[aria-current="page"]')?.textContent).toBe('General Settings');
-    expect(shownHeadline()).toBe('General Settings');
+    expect(shownHeadline()).toMatch(/^General Notification/);
     await userEvent.click(screen.getByRole('button', { name: 'About' }));
     expect(bar.querySelector('[aria-current="page"]')?.textContent).toBe('About');
     expect(shownHeadline()).toBe('About App');
@@ -45,7 +45,7 @@ describe('SettingScreenDesktop', () => {
   it('has no side bar up to 900 wide', () => {
     renderInApp(<SettingScreenDesktop />, { width: 900 });
     expect(screen.queryByRole('navigation', { name: 'Settings pages' })).toBeNull();
-    expect(shownHeadline()).toBe('General Settings');
+    expect(shownHeadline()).toMatch(/^General Notification/);
   });
 
   it('leaves the settings pane by the app bar’s back arrow whatever entry is selected', async () => {

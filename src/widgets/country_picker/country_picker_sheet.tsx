@@ -11,7 +11,7 @@ import type { ViewContext } from '../../routes/navigator_types';
 import { AppColors } from '../../utils/app_colors';
 import { countriesWithDialCodes, countryNames, filterCountries, flagOf, type PickedCountry } from './country_list';
 
-function CountryPickerSheet({ title, countries }: { title: string; countries: readonly PickedCountry[] }) {
+function CountryPickerSheet({ title, countries, searchHint }: { title: string; countries: readonly PickedCountry[]; searchHint: string }) {
   const navigator = useNavigator();
   const [search, setSearch] = useState('');
   const shown = filterCountries(countries, search);
@@ -22,14 +22,14 @@ function CountryPickerSheet({ title, countries }: { title: string; countries: re
       </Typography>
       <TextField
         value={search}
-        placeholder="Search"
+        placeholder={searchHint}
         onChange={(e) => setSearch(e.target.value)}
         sx={{
           mx: 1,
           '& .MuiOutlinedInput-notchedOutline, & .Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: `${AppColors.lineGrey} !important` },
         }}
         slotProps={{
-          htmlInput: { 'aria-label': 'Search' },
+          htmlInput: { 'aria-label': searchHint },
           input: {
             startAdornment: (
               <InputAdornment position="start">
@@ -53,9 +53,12 @@ function CountryPickerSheet({ title, countries }: { title: string; countries: re
 }
 
 /** The country picker; with `dialCodes`, only countries that have one, shown beside each. Undefined when nothing is chosen. */
-export async function showCountryPicker(context: ViewContext, { title, dialCodes }: { title: string; dialCodes: boolean }): Promise<PickedCountry | undefined> {
+export async function showCountryPicker(
+  context: ViewContext,
+  { title, dialCodes, searchHint = 'Search' }: { title: string; dialCodes: boolean; searchHint?: string },
+): Promise<PickedCountry | undefined> {
   const countries = dialCodes ? await countriesWithDialCodes() : countryNames();
-  const picked = await context.showDialog<PickedCountry>(() => <CountryPickerSheet title={title} countries={countries} />, {
+  const picked = await context.showDialog<PickedCountry>(() => <CountryPickerSheet title={title} countries={countries} searchHint={searchHint} />, {
     barrierDismissible: true,
     label: title,
     paperSx: { height: '80vh', width: '100%', maxWidth: 560, m: 2 },

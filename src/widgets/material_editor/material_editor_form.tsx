@@ -96,7 +96,7 @@ export function MaterialEditorForm(props: MaterialEditorFormProps) {
           </ExpandableTextField>
         </FieldRow>
         {note !== undefined && (
-          <Typography variant="displaySmall" component="p" sx={{ mt: '4px', color: noteColor }}>
+          <Typography variant="displaySmall" component="p" sx={{ mt: '4px', whiteSpace: 'pre-wrap', color: noteColor }}>
             {note}
           </Typography>
         )}

@@ -1,13 +1,17 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { usePagedQuery } from '../../components/paged_list/use_paged_query';
+import { renderInApp } from '../../components/testing/render_in_app';
 import { SubCategory } from '../../models/sub_category';
 import { collection, getFirestore, orderBy, query, type DocumentData, type Query } from '../../platform/firestore';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/install_memory_platform';
 import { matchesCategoryFilter, matchesNameSearch } from './material_filters';
-import { gridRows, PagedMaterialGrid } from './paged_material_grid';
-import { usePagedQuery } from './use_paged_query';
+import { MaterialListItem } from './material_list_item';
+import { requireSignedIn } from './material_query';
+import { columnsFor, gridRows, PagedMaterialGrid, phoneCardWidth, wideCardWidth } from './paged_material_grid';
 
-describe('material filters', () => {
+describe('material filters and grid layout', () => {
   it.each([
     ['', 'anything', true],
     [' WEB ', 'Web shop', true],
@@ -28,9 +32,39 @@ describe('material filters', () => {
     expect(matchesCategoryFilter(chosen, category)).toBe(passes);
   });
 
-  it('splits items into rows of the column count', () => {
+  it.each([
+    [699, 1, 699, 675],
+    [700, 2, 342, 326],
+    [999, 2, 491.5, 475.5],
+    [1000, 3, 1000 / 3 - 10, 1000 / 3 - 24],
+  ])('a width of %d gives %d columns and phone / wide card widths', (width, columns, phoneCard, wideCard) => {
+    expect(columnsFor(width)).toBe(columns);
+    expect(phoneCardWidth(width, columns)).toBeCloseTo(phoneCard);
+    expect(wideCardWidth(width, columns)).toBeCloseTo(wideCard);
+  });
+
+  it('splits items into rows of the column count, the last one short', () => {
     expect(gridRows(7, 3)).toEqual([[0, 1, 2], [3, 4, 5], [6]]);
+    expect(gridRows(2, 1)).toEqual([[0], [1]]);
     expect(gridRows(0, 2)).toEqual([]);
+  });
+});
+
+describe('MaterialListItem', () => {
+  beforeEach(() => void installMemoryPlatform());
+  afterEach(cleanup);
+
+  it('edits on a tap of the card or its edit icon, and its delete icon only deletes', async () => {
+    const onEdit = vi.fn();
+    const onDelete = vi.fn();
+    const { global } = renderInApp(<MaterialListItem title="Shop" description="About" chip="" onEdit={onEdit} onDelete={onDelete} width={300} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    expect([onEdit.mock.calls.length, onDelete.mock.calls.length]).toEqual([0, 1]);
+    await userEvent.click(screen.getByRole('article', { name: 'Shop' }));
+    await userEvent.click(screen.getByText('About'));
+    expect(onEdit).toHaveBeenCalledTimes(2);
+    await userEvent.click(screen.getByRole('button', { name: 'Edit' }));
+    expect([onEdit.mock.calls.length, global.state.isManagerScreen]).toEqual([3, true]);
   });
 });
 
@@ -63,48 +97,54 @@ describe('PagedMaterialGrid', () => {
     vi.unstubAllGlobals();
   });
 
-  /** Scrolls the last row into view. */
-  const showLastRow = () =>
-    act(async () => {
-      const observer = observers.filter((o) => o.live).at(-1)!;
-      observer.callback([{ isIntersecting: true, target: observer.target } as IntersectionObserverEntry], {} as IntersectionObserver);
-      await Promise.resolve();
-    });
+  const settle = () => act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+  });
 
-  function Grid({ base, hidden = '' }: { base: Query<DocumentData>; hidden?: string }) {
-    const paged = usePagedQuery(base, 5);
+  /** Scrolls the end of the grid into view and, unless `stay`, out again before the next page arrives. */
+  const showEnd = async (stay = false) => {
+    const observer = observers.find((o) => o.live && o.target === screen.getByTestId('load-more'))!;
+    const report = (isIntersecting: boolean) => observer.callback([{ isIntersecting, target: observer.target } as IntersectionObserverEntry], {} as IntersectionObserver);
+    act(() => report(true));
+    if (!stay) act(() => report(false));
+    await settle();
+  };
+
+  function Grid({ source, hidden = '' }: { source: Query<DocumentData> | null; hidden?: string }) {
+    const [state, cubit] = usePagedQuery(() => requireSignedIn(source), 'items', 5);
     return (
       <PagedMaterialGrid
-        paged={paged}
+        state={state}
+        onLoadMore={() => cubit.fetchMore()}
         phone
         passes={(item) => item.name !== hidden}
-        cardWidth={(w) => w}
-        renderCard={(doc) => <span data-testid="card">{String(doc.data().name)}</span>}
+        renderCard={(doc) => <span data-testid="card">{String(doc.data.name)}</span>}
         empty={<span>Nothing yet</span>}
       />
     );
   }
 
+  const items = () => query(collection(getFirestore(), 'items'), orderBy('at', 'desc'));
   const cards = () => screen.queryAllByTestId('card').map((c) => c.textContent);
 
-  it('loads the next page only when the last row is shown, until no page is left', async () => {
+  it('loads one page each time its end comes into view, until no page is left', async () => {
     for (let i = 1; i <= 12; i++) platform.firestore.seed(`items/i${i}`, { name: `n${i}`, at: i });
-    render(<Grid base={query(collection(getFirestore(), 'items'), orderBy('at', 'desc'))} />);
+    renderInApp(<Grid source={items()} />);
     await screen.findAllByTestId('card');
+    await settle();
     expect(cards()).toEqual(['n12', 'n11', 'n10', 'n9', 'n8']);
-    await showLastRow();
+    await showEnd();
     expect(cards()).toHaveLength(10);
-    await showLastRow();
+    await showEnd(true);
     expect(cards()).toHaveLength(12);
-    const listening = observers.filter((o) => o.live).length;
-    await showLastRow();
-    expect([cards().length, observers.filter((o) => o.live).length]).toEqual([12, listening]);
+    await showEnd(true);
+    expect(cards()).toEqual(Array.from({ length: 12 }, (_, i) => `n${12 - i}`));
   });
 
   it('follows the live query, leaves a filtered item out, and shows the empty state when nothing is left', async () => {
     platform.firestore.seed('items/a', { name: 'a', at: 1 });
     platform.firestore.seed('items/b', { name: 'b', at: 2 });
-    render(<Grid base={query(collection(getFirestore(), 'items'), orderBy('at', 'desc'))} hidden="b" />);
+    renderInApp(<Grid source={items()} hidden="b" />);
     expect(await screen.findByText('a')).toBeTruthy();
     expect(cards()).toEqual(['a']);
     await act(async () => {
@@ -116,8 +156,8 @@ describe('PagedMaterialGrid', () => {
     expect(await screen.findByText('Nothing yet')).toBeTruthy();
   });
 
-  it('shows the error text when there is no query to read', async () => {
-    render(<Grid base={null as unknown as Query<DocumentData>} />);
-    expect((await screen.findByText(/Something went wrong while fetching data\./)).textContent).toContain('Please try again later.');
+  it('shows the error text when there is no query to read (signed out)', async () => {
+    renderInApp(<Grid source={null} />);
+    expect((await screen.findByRole('alert')).textContent).toBe('Something went wrong while fetching data.\n\nPlease try again later.');
   });
 });

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import type { MouseEvent } from 'react';
 import { VectorIcon } from '../../components/display/vector_icon';
 import { useBloc } from '../../bloc';
 import { GlobalCubit } from '../../cubit/global/global_cubit';
@@ -23,15 +24,24 @@ export interface MaterialListItemProps {
   width: number;
 }
 
-/** One card of a material list: title, three lines of description, a green hair line, then the chip and the edit and delete icons. */
+/**
+ * One card of a material list: title, three lines of description, a green hair line, then the
+ * chip and the edit and delete icons. A tap anywhere on the card, or on its edit icon, edits.
+ */
 export function MaterialListItem({ title, description, chip, phoneDescriptionVariant = 'displaySmall', onEdit, onDelete, width }: MaterialListItemProps) {
   const global = useBloc(GlobalCubit);
   const phone = useSizeClass() === DeviceSize.mobile;
   const iconColor = useIsDark() ? AppColors.white : AppColors.darkGrey;
   const clamp = { display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
+  // The icons act alone: their click must not reach the card's own edit.
+  const only = (action: () => void) => (e: MouseEvent) => {
+    e.stopPropagation();
+    action();
+  };
   return (
-    <Box component="article" aria-label={title} sx={{ width, boxSizing: 'border-box', bgcolor: (theme) => theme.palette.card, borderRadius: '16px', p: phone ? '16px' : '24px' }}>
-      <ButtonBase onClick={onEdit} sx={{ display: 'block', width: '100%', textAlign: 'left' }}>
+    <Box component="article" aria-label={title} onClick={onEdit} sx={{ width, boxSizing: 'border-box', bgcolor: (theme) => theme.palette.card, borderRadius: '16px', p: phone ? '16px' : '24px', cursor: 'pointer' }}>
+      {/* A native button, so keys reach the card's edit too; its click bubbles up to it. */}
+      <ButtonBase sx={{ display: 'block', width: '100%', textAlign: 'left' }}>
         <Typography variant={phone ? 'headlineSmall' : 'titleLarge'} component="h3" noWrap>
           {title}
         </Typography>
@@ -52,14 +62,14 @@ export function MaterialListItem({ title, description, chip, phoneDescriptionVar
           <IconButton
             aria-label="Edit"
             sx={{ p: 0 }}
-            onClick={() => {
+            onClick={only(() => {
               global.hideAppBarWidgets(true);
               onEdit();
-            }}
+            })}
           >
             <VectorIcon asset={Assets.svg.edit2} height={30} color={iconColor} />
           </IconButton>
-          <IconButton aria-label="Delete" sx={{ p: 0 }} onClick={onDelete}>
+          <IconButton aria-label="Delete" sx={{ p: 0 }} onClick={only(onDelete)}>
             <VectorIcon asset={Assets.svg.delete} height={30} color={iconColor} />
           </IconButton>
         </Box>

@@ -2,10 +2,9 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import type { QueryDocumentSnapshot } from '../../platform/firestore';
-import { useElementWidth } from '../../screens/home/widgets/use_element_width';
-import { useOnVisible } from './use_on_visible';
-import type { PagedQuery } from './use_paged_query';
+import { LoadMoreTrigger } from '../../components/paged_list/load_more_trigger';
+import { useElementWidth } from '../../components/paged_list/use_element_width';
+import type { PagedItem, PagedQueryState } from '../../cubit/paged_query/paged_query_state';
 
 /** Columns for the list's available width: 1 below 700, 2 below 1000, otherwise 3. */
 export function columnsFor(width: number): number {
@@ -13,6 +12,12 @@ export function columnsFor(width: number): number {
   if (width < 1000) return 2;
   return 3;
 }
+
+/** A phone card's width in a grid `width` wide. */
+export const phoneCardWidth = (width: number, columns: number) => (columns === 1 ? width : columns === 2 ? width / 2 - 8 : width / 3 - 10);
+
+/** A wide layout's card width: each card keeps 12 points free on either side. */
+export const wideCardWidth = (width: number, columns: number) => width / columns - 24;
 
 /**
  * The rows of a grid of `count` items in `columns` columns: row r holds the indexes
@@ -27,12 +32,15 @@ export function gridRows(count: number, columns: number): number[][] {
 }
 
 export interface PagedMaterialGridProps<T> {
-  paged: PagedQuery<T>;
+  state: PagedQueryState<T>;
+  /** Asks for the next page; called while the end of the grid is in view and more rows exist. */
+  onLoadMore: () => void;
   phone: boolean;
   /** Whether a document is shown; one that is not leaves its place empty, and rows are not re-packed. */
   passes: (item: T) => boolean;
-  cardWidth: (width: number, columns: number) => number;
-  renderCard: (doc: QueryDocumentSnapshot<T>, width: number) => ReactNode;
+  /** Defaults to `phoneCardWidth` on phones and `wideCardWidth` otherwise. */
+  cardWidth?: (width: number, columns: number) => number;
+  renderCard: (item: PagedItem<T>, width: number) => ReactNode;
   /** Shown when the query holds no documents. */
   empty: ReactNode;
   /** The free space around each card on wide layouts. */
@@ -41,32 +49,22 @@ export interface PagedMaterialGridProps<T> {
 
 const rowSx = (phone: boolean) => ({ display: 'flex', justifyContent: phone ? 'space-between' : 'flex-start' });
 
-function LastRow({ onShown, deps, phone, children }: { onShown: () => void; deps: unknown[]; phone: boolean; children: ReactNode }) {
-  const ref = useOnVisible<HTMLDivElement>(onShown, deps);
-  return (
-    <Box ref={ref} sx={rowSx(phone)}>
-      {children}
-    </Box>
-  );
-}
-
 /** A live, paged list of the user's material as rows of cards, with its loading, error and empty states. */
-export function PagedMaterialGrid<T>({ paged, phone, passes, cardWidth, renderCard, empty, wideCellSpace = { mx: '12px', mt: '24px' } }: PagedMaterialGridProps<T>) {
+export function PagedMaterialGrid<T>({ state, onLoadMore, phone, passes, cardWidth, renderCard, empty, wideCellSpace = { mx: '12px', mt: '24px' } }: PagedMaterialGridProps<T>) {
   const [ref, width] = useElementWidth<HTMLDivElement>();
-  const { state, fetchMore } = paged;
 
   let content: ReactNode;
-  if (state.kind === 'loading') {
+  if (!state.hasData) {
     content = (
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: phone ? '20px' : '16px', height: '100%', minHeight: 120 }}>
         <CircularProgress aria-label="Loading" />
         <Typography>Loading...</Typography>
       </Box>
     );
-  } else if (state.kind === 'error') {
+  } else if (state.error) {
     content = (
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 120 }}>
-        <Typography variant={phone ? undefined : 'displayLarge'} sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>
+        <Typography role="alert" variant={phone ? undefined : 'displayLarge'} sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>
           {'Something went wrong while fetching data.\n\nPlease try again later.'}
         </Typography>
       </Box>
@@ -75,33 +73,23 @@ export function PagedMaterialGrid<T>({ paged, phone, passes, cardWidth, renderCa
     content = empty;
   } else {
     const columns = columnsFor(width);
-    const card = Math.max(0, cardWidth(width, columns));
-    const rows = gridRows(state.docs.length, columns);
+    const card = Math.max(0, (cardWidth ?? (phone ? phoneCardWidth : wideCardWidth))(width, columns));
     content = (
       <Box sx={phone ? { pt: '16px' } : undefined}>
-        {rows.map((indexes, r) => {
-          const cells = indexes.map((i) => {
-            const doc = state.docs[i];
-            if (!passes(doc.data())) return null;
-            return (
-              <Box key={doc.id} sx={phone ? { mb: '16px' } : wideCellSpace}>
-                {renderCard(doc, card)}
-              </Box>
-            );
-          });
-          if (r < rows.length - 1) {
-            return (
-              <Box key={r} sx={rowSx(phone)}>
-                {cells}
-              </Box>
-            );
-          }
-          return (
-            <LastRow key={r} phone={phone} onShown={() => state.hasMore && fetchMore()} deps={[state.hasMore, state.docs.length]}>
-              {cells}
-            </LastRow>
-          );
-        })}
+        {gridRows(state.docs.length, columns).map((indexes) => (
+          <Box key={state.docs[indexes[0]].id} sx={rowSx(phone)}>
+            {indexes.map((i) => {
+              const item = state.docs[i];
+              if (!passes(item.data)) return null;
+              return (
+                <Box key={item.id} sx={phone ? { mb: '16px' } : wideCellSpace}>
+                  {renderCard(item, card)}
+                </Box>
+              );
+            })}
+          </Box>
+        ))}
+        <LoadMoreTrigger hasMore={state.hasMore} rowCount={state.docs.length} onLoadMore={onLoadMore} />
       </Box>
     );
   }

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { SubCategory } from '../../models/sub_category';
 import { log } from '../../utils/log';
 import { Utils } from '../../utils/utils';
+import { SubCategoryChoice } from './sub_category_choice';
 
 export type SubCategoriesState =
   | { readonly kind: 'loading' }
@@ -25,4 +26,10 @@ export function useSubCategories(): SubCategoriesState {
     };
   }, []);
   return state;
+}
+
+/** The loaded sub-categories as picker entries; none while loading or after a failure. */
+export function useSubCategoryChoices(state: SubCategoriesState): readonly SubCategoryChoice[] {
+  const list = state.kind === 'loaded' ? state.list : undefined;
+  return useMemo(() => (list ?? []).map((c) => new SubCategoryChoice(c)), [list]);
 }

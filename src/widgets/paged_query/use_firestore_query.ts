@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
-import { limit, onSnapshot, query, type DocumentReference, type Query } from '../../platform/firestore';
-import { log } from '../../utils/log';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCubitState } from '../../bloc';
+import { PagedQueryCubit } from '../../cubit/paged_query/paged_query_cubit';
+import type { DocumentReference, Query } from '../../platform/firestore';
 
 /** One loaded document: its record, id and reference. */
 export interface PagedDocument<T> {
@@ -10,7 +11,7 @@ export interface PagedDocument<T> {
 }
 
 export interface FirestoreQuerySnapshot<T> {
-  /** No page has been delivered yet. */
+  /** No page of the current query has been delivered yet. */
   readonly isFetching: boolean;
   /** The live query, or reading one of its documents, failed. */
   readonly hasError: boolean;
@@ -21,59 +22,18 @@ export interface FirestoreQuerySnapshot<T> {
   fetchMore(): void;
 }
 
-interface Loaded<T> {
-  readonly pages: number;
-  readonly docs: readonly PagedDocument<T>[];
-  readonly hasMore: boolean;
-  readonly hasError: boolean;
-}
-
 /**
- * A live query read page by page: the loaded pages are one subscription, widened by a page on
- * each `fetchMore`, asking for one document more than it shows to learn whether more exist.
- * Without a query (nobody signed in) it stays fetching. `base` must be stable across renders.
+ * `PagedQueryCubit` behind a query object: `base` must be stable across renders, and a new one
+ * is read afresh. Without a query (nobody signed in) it stays fetching.
  */
 export function useFirestoreQuery<T>(base: Query<T> | null, pageSize: number): FirestoreQuerySnapshot<T> {
-  const [pages, setPages] = useState(1);
-  const [loaded, setLoaded] = useState<Loaded<T> | null>(null);
-
-  useEffect(() => {
-    setPages(1);
-    setLoaded(null);
-  }, [base, pageSize]);
-
-  useEffect(() => {
-    if (base === null) return;
-    const shown = pages * pageSize;
-    return onSnapshot(query(base, limit(shown + 1)), {
-      next: (snapshot) => {
-        try {
-          const docs = snapshot.docs.slice(0, shown).map((d) => ({ id: d.id, ref: d.ref, data: d.data() }));
-          setLoaded({ pages, docs, hasMore: snapshot.docs.length > shown, hasError: false });
-        } catch (e) {
-          log.debug('Paged query: a document could not be read ----- ' + String(e));
-          setLoaded({ pages, docs: [], hasMore: false, hasError: true });
-        }
-      },
-      error: (e) => {
-        log.debug('Paged query failed ----- ' + String(e));
-        setLoaded({ pages, docs: [], hasMore: false, hasError: true });
-      },
-    });
-  }, [base, pageSize, pages]);
-
-  const current = loaded;
-  const fetchMore = useCallback(() => {
-    // One page at a time: the next is asked for only once the current one has arrived.
-    if (current === null || !current.hasMore || current.pages !== pages) return;
-    setPages(pages + 1);
-  }, [current, pages]);
-
-  return {
-    isFetching: current === null,
-    hasError: current?.hasError ?? false,
-    docs: current?.docs ?? [],
-    hasMore: current?.hasMore ?? false,
-    fetchMore,
-  };
+  const [cubit] = useState(() => new PagedQueryCubit<T>(undefined, pageSize));
+  const state = useCubitState(cubit);
+  useEffect(() => cubit.setQuery(base, pageSize), [cubit, base, pageSize]);
+  useEffect(() => () => void cubit.close(), [cubit]);
+  const fetchMore = useCallback(() => cubit.fetchMore(), [cubit]);
+  const shown = useMemo(() => state.docs.map((d): PagedDocument<T> => ({ id: d.id, ref: d.snapshot.ref, data: d.data })), [state.docs]);
+  const isFetching = base === null || !state.hasData || state.isFetching;
+  const hasError = !isFetching && state.error !== null;
+  return { isFetching, hasError, docs: isFetching || hasError ? [] : shown, hasMore: !isFetching && state.hasMore, fetchMore };
 }

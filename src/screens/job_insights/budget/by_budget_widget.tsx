@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { CategoryStatesModel } from '../../../models/category_states_model';
 import { AppColors } from '../../../utils/app_colors';
-import { useElementWidth } from '../../home/widgets/use_element_width';
+import { useElementWidth } from '../../../components/paged_list/use_element_width';
 import { budgetCards, budgetLayout, budgetRows } from './budget_cards';
 
 /** The category's budget figures as cards, one to three to a row by the page's width. */

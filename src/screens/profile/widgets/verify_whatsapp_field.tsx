@@ -35,13 +35,13 @@ export function VerifyWhatsAppField({ userProfileCubit, formKey, state }: Verify
     </ButtonBase>
   );
   const suffix = state.whatsappNumber.is_verified ? (
-    <Box sx={{ mr: 1 }}>
+    <Box sx={{ width: 50, display: 'flex', justifyContent: 'center', flex: 'none' }}>
       <VectorIcon asset={Assets.svg.verified} height={24} label="Verified" />
     </Box>
   ) : (
     <Button
       onClick={() => void userProfileCubit.verifyNumber(navigator, formKey)}
-      sx={{ flex: 'none', width: 'auto', minWidth: 0, height: 'auto', color: AppColors.brandGreen, fontWeight: 700, textTransform: 'none' }}
+      sx={{ flex: 'none', width: 100, minWidth: 0, height: 40, borderRadius: '8px', bgcolor: AppColors.brandGreen, color: AppColors.white, fontWeight: 700, textTransform: 'none', '&:hover': { bgcolor: AppColors.brandGreen } }}
     >
       verify
     </Button>

@@ -3,12 +3,12 @@ import { AccountSettingScreen } from '../../account_settings/account_setting_scr
 import { AboutAppScreen } from '../../info/about_app_screen';
 import { ConnectScreen } from '../../info/connect_screen';
 import { MoreAppsScreen } from '../../info/more_apps_screen';
+import { GeneralNotificationScreen } from '../../notifications/general_notification_screen';
 import { LinkAccountScreen } from '../../link_accounts/link_account_screen';
-import { SettingsPlaceholderPage } from './settings_placeholder_page';
 
 /** The wide settings page's pages, by side-bar index. */
 export const settingsPages: readonly (() => ReactNode)[] = [
-  () => <SettingsPlaceholderPage title="General Settings" />,
+  () => <GeneralNotificationScreen />,
   () => <AccountSettingScreen />,
   () => <LinkAccountScreen />,
   () => <ConnectScreen />,

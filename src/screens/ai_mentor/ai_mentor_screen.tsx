@@ -1,0 +1,27 @@
+import { useEffect } from 'react';
+import { BlocProvider, useBloc } from '../../bloc';
+import { AiMentorCubit } from '../../cubit/ai_mentor/ai_mentor_cubit';
+import { FetchProfilesCubit } from '../../cubit/fetch_profiles/fetch_profiles_cubit';
+import { DeviceSize } from '../../utils/device_size';
+import { useSizeClass } from '../../utils/use_size_class';
+import { AIMentorDesktop } from './ai_mentor_desktop';
+import { AIMentorMobile } from './ai_mentor_mobile';
+
+function AiMentorLayout() {
+  const cubit = useBloc(AiMentorCubit);
+  const profiles = useBloc(FetchProfilesCubit);
+  useEffect(() => {
+    // The composer's picker should offer the current custom profiles.
+    void profiles.fetchProfileList();
+  }, [profiles]);
+  return useSizeClass() === DeviceSize.mobile ? <AIMentorMobile cubit={cubit} /> : <AIMentorDesktop cubit={cubit} />;
+}
+
+/** The AI mentor chat; its state holder lives as long as the screen. */
+export function AiMentorScreen() {
+  return (
+    <BlocProvider type={AiMentorCubit} create={() => new AiMentorCubit()}>
+      <AiMentorLayout />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,21 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { lazy, Suspense } from 'react';
+
+// The chat loads on first opening, outside the first page's bundle.
+const Screen = lazy(async () => ({ default: (await import('./ai_mentor_screen')).AiMentorScreen }));
+
+/** `AiMentorScreen`, loaded when first shown. */
+export function LazyAiMentorScreen() {
+  return (
+    <Suspense
+      fallback={
+        <Box sx={{ display: 'grid', placeItems: 'center', minHeight: 300, height: '100%' }}>
+          <CircularProgress aria-label="Loading" />
+        </Box>
+      }
+    >
+      <Screen />
+    </Suspense>
+  );
+}

@@ -1,0 +1,59 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useRef, useState } from 'react';
+import { useBloc } from '../../bloc';
+import { MobileAppBar } from '../../components/app_bars/mobile_app_bar';
+import { checkNewCustomAlert } from '../../cubit/custom_alert/new_alert_check';
+import { GlobalCubit } from '../../cubit/global/global_cubit';
+import { useNavigator } from '../../routes/navigator_context';
+import { DeviceSize } from '../../utils/device_size';
+import { log } from '../../utils/log';
+import { MaterialColors } from '../../utils/material_colors';
+import { useSizeClass } from '../../utils/use_size_class';
+import { Utils } from '../../utils/utils';
+import { openAlertEditor } from './open_alert_editor';
+import { AlertsList } from './widgets/alerts_list';
+
+/** The user's keyword alerts: the phone's Alert tab, and the list of the wide alerts page. */
+export function CustomAlertsScreen() {
+  const navigator = useNavigator();
+  const global = useBloc(GlobalCubit);
+  const phone = useSizeClass() === DeviceSize.mobile;
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  const addNew = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      const check = await checkNewCustomAlert();
+      if (check === 'maintenance') Utils.showToast('Custom Alerts are under maintenance, please try again later.', { long: true });
+      else if (check === 'limit') Utils.showBottomMessage(navigator, 'Right Now you can add only one custom search.', { color: MaterialColors.green });
+      else openAlertEditor({ navigator, global, phone });
+    } catch (e) {
+      log.debug('Error in addNew ----- ' + String(e));
+      Utils.showToast('Error, Please try again.');
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  const body = busy ? (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress aria-label="Loading" />
+    </Box>
+  ) : (
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <AlertsList onAdd={addNew} />
+    </Box>
+  );
+
+  return (
+    <Box sx={{ height: phone ? '100vh' : '100%', display: 'flex', flexDirection: 'column', bgcolor: phone ? 'background.default' : undefined }}>
+      {phone && <MobileAppBar title="Custom Alert" />}
+      {body}
+    </Box>
+  );
+}
