@@ -107,9 +107,9 @@ describe('main screens on the local back end', () => {
 
     for (const [label, heading] of [
       ['Jobs', 'Jobs'],
-      ['Alert', 'Custom Alerts'],
+      ['Alert', 'Custom Alert'],
       ['Portfolios', 'Portfolio'],
-      ['Activities', 'Recent Activities'],
+      ['Activities', 'Recent Activity'],
       ['Home', 'Welcome!'],
     ]) {
       await tabs.getByRole('button', { name: label }).click();
