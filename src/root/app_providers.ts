@@ -1,4 +1,6 @@
 import { provide, type ProviderEntry } from '../bloc';
+import { AiActionCubit } from '../cubit/ai_action/ai_action_cubit';
+import { AiActionsCubit } from '../cubit/ai_actions/ai_actions_cubit';
 import { AuthCubit } from '../cubit/auth/auth_cubit';
 import { FetchPortfolioCubit } from '../cubit/fetch_portfolio/fetch_portfolio_cubit';
 import { FetchProfilesCubit } from '../cubit/fetch_profiles/fetch_profiles_cubit';
@@ -18,6 +20,8 @@ export function appProviders(): ProviderEntry[] {
     provide(ResponsiveCubit, () => new ResponsiveCubit()),
     provide(ThemeCubit, () => new ThemeCubit()),
     provide(AuthCubit, () => new AuthCubit()),
+    provide(AiActionsCubit, () => new AiActionsCubit()),
+    provide(AiActionCubit, () => new AiActionCubit()),
     provide(GlobalCubit, () => new GlobalCubit()),
     provide(FetchProfilesCubit, () => new FetchProfilesCubit()),
     provide(FetchPortfolioCubit, () => new FetchPortfolioCubit()),

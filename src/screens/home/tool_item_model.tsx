@@ -6,8 +6,8 @@ import { Assets } from '../../utils/assets';
 import { log } from '../../utils/log';
 import { Utils } from '../../utils/utils';
 import { MainScreenDesktop } from '../main/main_screen_desktop';
-import { FeaturePendingPage } from '../main/widgets/feature_pending_page';
 import { LazyAiMentorScreen } from '../ai_mentor/lazy_ai_mentor_screen';
+import { LazyAiTemplatesScreen } from '../ai_templates/lazy_ai_templates_screen';
 import { LazyJobInsightsScreen } from '../job_insights/lazy_job_insights_screen';
 import { LazyCustomProfileListScreen } from '../custom_profile/lazy_custom_profile_list_screen';
 import { WhatsappAlertScreen } from '../whatsapp_alert/whatsapp_alert_screen';
@@ -28,10 +28,6 @@ export class ToolItemModel {
     readonly isNew: boolean,
     readonly onTap: (context: ToolContext) => void,
   ) {}
-}
-
-function pushPending(context: ToolContext, title: string): void {
-  void context.navigator.push(<FeaturePendingPage title={title} />);
 }
 
 function openOutside(address: string): void {
@@ -61,7 +57,7 @@ function sharedTools(): ToolItemModel[] {
       void c.navigator.push(<LazyAiMentorScreen />),
     ),
     new ToolItemModel('AI Templates ', Assets.svg.aiActions, 'Elevate your freelancing game with AI Templates .', false, (c) => {
-      if (AppTheme.isMobile()) pushPending(c, 'AI Templates');
+      if (AppTheme.isMobile()) void c.navigator.push(<LazyAiTemplatesScreen />);
       else MainScreenDesktop.selectTab(c.global, 2);
     }),
     new ToolItemModel('Chrome Extension', Assets.svg.chrome, 'Maximize your impact on Upwork and Fiverr effortlessly with the Brivalto Chrome Extension.', false, () =>

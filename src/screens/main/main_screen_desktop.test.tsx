@@ -1,7 +1,9 @@
 import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { provide } from '../../bloc';
 import { renderInApp } from '../../components/testing/render_in_app';
+import { AiActionsCubit } from '../../cubit/ai_actions/ai_actions_cubit';
 import { GlobalCubit } from '../../cubit/global/global_cubit';
 import { GlobalState } from '../../cubit/global/global_state';
 import { installMemoryPlatform } from '../../platform/memory/install_memory_platform';
@@ -47,7 +49,7 @@ function dirty(global: GlobalCubit) {
 
 describe('MainScreenDesktop', () => {
   it('starts on Home and walks the seven sidebar pages, clearing the pane flags on every tap', async () => {
-    const { global } = renderInApp(<MainScreenDesktop />, { width: 1280 });
+    const { global } = renderInApp(<MainScreenDesktop />, { width: 1280, providers: [provide(AiActionsCubit, () => new AiActionsCubit())] });
     expect(await screen.findByTestId('home-screen-desktop')).toBeTruthy();
     expect(entry('Home').getAttribute('aria-current')).toBe('page');
 

@@ -6,11 +6,11 @@ import { useNavigator } from '../../routes/navigator_context';
 import { MultiScreensOnHome } from '../home/multi_screens_on_home';
 import { JobsScreen } from '../jobs/jobs_screen';
 import { PortfolioListScreen } from '../portfolio/portfolio_list_screen';
+import { LazyAiTemplatesDesktopScreen } from '../ai_templates/lazy_ai_templates_screen';
 import { LazyCustomAlertsScreenDesktop } from '../custom_alerts/lazy_custom_alerts_screen';
 import { LazyCustomProfileListScreen } from '../custom_profile/lazy_custom_profile_list_screen';
 import { LazyRecentActivitesScreen } from '../recent_activities/lazy_recent_activites_screen';
 import { checkForShoreBirdUpdate, showWhatsNewOnce } from './start_up/start_up_work';
-import { FeaturePendingPage } from './widgets/feature_pending_page';
 import { TourHost } from './widgets/guided_tour';
 import { MainScreenSideBar } from './widgets/main_screen_side_bar';
 
@@ -18,7 +18,7 @@ function widePages(): ReactNode[] {
   return [
     <MultiScreensOnHome key="home" />,
     <JobsScreen key="jobs" />,
-    <FeaturePendingPage key="templates" title="AI Templates" />,
+    <LazyAiTemplatesDesktopScreen key="templates" />,
     <PortfolioListScreen key="portfolio" />,
     <LazyCustomAlertsScreenDesktop key="alerts" />,
     <LazyCustomProfileListScreen key="profiles" />,

@@ -1,0 +1,80 @@
+import HomeRoundedIcon from '@mui/icons-material/HomeRounded';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useBloc } from '../../../bloc';
+import { GlobalCubit } from '../../../cubit/global/global_cubit';
+import type { AiTemplateModel } from '../../../models/ai_template_model';
+import { useNavigator } from '../../../routes/navigator_context';
+import { AppColors } from '../../../utils/app_colors';
+import { DeviceSize } from '../../../utils/device_size';
+import { Utils } from '../../../utils/utils';
+import { useSizeClass } from '../../../utils/use_size_class';
+import { FavouriteButtonWidget } from './favourite_button_widget';
+import { openTemplateDetails } from './open_template_details';
+
+export interface AiTemplateListItemProps {
+  template: AiTemplateModel;
+  onTap?: (template: AiTemplateModel) => void;
+  width: number;
+}
+
+const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
+
+/** One template's card: icon, name, description and its bookmark toggle. */
+export function AiTemplateListItem({ template, onTap, width }: AiTemplateListItemProps) {
+  const phone = useSizeClass() === DeviceSize.mobile;
+  const navigator = useNavigator();
+  const global = useBloc(GlobalCubit);
+  const open = () => {
+    if (phone || !onTap) {
+      openTemplateDetails(navigator, template);
+      return;
+    }
+    onTap(template);
+    global.hideAppBarWidgets(true);
+    global.showAppBarPop(true);
+  };
+  const square = phone ? 40 : 48;
+  return (
+    <Box
+      role="button"
+      tabIndex={0}
+      aria-label={template.name}
+      onClick={open}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          open();
+        }
+      }}
+      sx={{
+        width,
+        height: phone ? 190 : 219,
+        p: phone ? 2 : 3,
+        boxSizing: 'border-box',
+        bgcolor: 'card',
+        borderRadius: '16px',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+        cursor: 'pointer',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+        <Box sx={{ width: square, height: square, flexShrink: 0, bgcolor: AppColors.brandGreen, borderRadius: '8px', display: 'grid', placeItems: 'center' }}>
+          <HomeRoundedIcon sx={{ fontSize: 18, color: AppColors.white }} />
+        </Box>
+        <Typography variant="titleLarge" component="h3" noWrap sx={{ ml: 2, minWidth: 0 }}>
+          {template.name}
+        </Typography>
+      </Box>
+      <Typography variant="displayMedium" sx={{ mt: 1, ...twoLines }}>
+        {Utils.removeActionTag(template.description ?? '')}
+      </Typography>
+      <Box sx={{ height: '0.2px', bgcolor: AppColors.brandGreen, my: 2, flexShrink: 0 }} />
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <FavouriteButtonWidget templateId={template.documentId} />
+      </Box>
+    </Box>
+  );
+}
