@@ -1,3 +1,4 @@
+import type { ViewContext } from '../routes/navigator_types';
 import { validateInput } from './validation';
 import { pickImage } from '../platform/files';
 import { showBottomMessage } from './bottom_message';
@@ -17,7 +18,6 @@ import { loginFirst } from './login_first';
 import { getBannerPadding, getButtonPadding, getPadding, getScreenPadding } from './margins';
 import { showOverlayLoading } from './overlay_loading';
 import { showToast } from './toast';
-import { requestAITemplate } from './request_ai_template';
 import { ShellActions } from './shell_actions';
 import { deletAccountDialog, logoutDialog } from './sign_out/sign_out_dialogs';
 import { actionIfWhatsappVerified } from './whatsapp/action_if_whatsapp_verified';
@@ -26,6 +26,11 @@ import { verifyNumber } from './whatsapp/verify_number';
 export type { ValidationRules } from './validation';
 
 /** Static helpers shared across the app; each member comes from its own topic module. */
+/** The template-suggestion dialog; its form's code loads on first use. */
+function requestAITemplate(context: ViewContext): void {
+  void import('./request_ai_template').then((m) => m.requestAITemplate(context));
+}
+
 export class Utils {
   private constructor() {}
 

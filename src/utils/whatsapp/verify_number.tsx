@@ -7,7 +7,6 @@ import { showAlertDialog } from '../dialogs/message_dialog';
 import { log } from '../log';
 import { loadPhoneNumbers } from '../phone_numbers';
 import { sendWhatsAppCode, whatsAppErrorMessage } from './whatsapp_calls';
-import { WhatsappVerifyWidget } from './whatsapp_verify_widget';
 
 function DialogTitle({ title, children }: { title: string; children?: React.ReactNode }) {
   return (
@@ -54,10 +53,13 @@ export async function verifyNumber(context: ViewContext, onVerified: () => unkno
     return;
   }
 
+  let WhatsappVerifyWidget: typeof import('./whatsapp_verify_widget').WhatsappVerifyWidget;
   const sending = openDialog(context, 'Sending WhatsApp OTP ...', () => <CircularProgress aria-label="Sending" size={20} />);
   try {
     const reply = await sendWhatsAppCode(phoneNumber);
     log.debug(String(reply.data));
+    // The code entry's text fields load only when a code has been sent.
+    ({ WhatsappVerifyWidget } = await import('./whatsapp_verify_widget'));
   } catch (e) {
     log.debug(e instanceof Error ? e.message : String(e));
     sending.close();
@@ -66,6 +68,7 @@ export async function verifyNumber(context: ViewContext, onVerified: () => unkno
   }
   sending.close();
 
-  const entry = openDialog(context, 'Verify via WhatsApp OTP', () => <WhatsappVerifyWidget onVerified={onVerified} />);
+  const Entry = WhatsappVerifyWidget;
+  const entry = openDialog(context, 'Verify via WhatsApp OTP', () => <Entry onVerified={onVerified} />);
   await entry.closed;
 }
