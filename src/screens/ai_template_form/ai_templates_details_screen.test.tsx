@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provide } from '../../bloc';
 import { renderInApp } from '../../components/testing/render_in_app';
 import { AiActionCubit } from '../../cubit/ai_action/ai_action_cubit';
+import { AiActionsCubit } from '../../cubit/ai_actions/ai_actions_cubit';
 import { FetchPortfolioCubit } from '../../cubit/fetch_portfolio/fetch_portfolio_cubit';
 import { JobInsightsCubit } from '../../cubit/job_insights/job_insights_cubit';
 import { MultiViewCubitCubit } from '../../cubit/multi_view/multi_view_cubit_cubit';
@@ -17,12 +18,14 @@ vi.mock('lottie-react', () => ({ Lottie: () => null }));
 
 let platform: MemoryPlatform;
 let aiAction: AiActionCubit;
+let catalogue: AiActionsCubit;
 
 beforeEach(() => {
   platform = installMemoryPlatform();
   platform.auth.createAccount({ uid: 'u1' });
   platform.auth.signInAs('u1');
   aiAction = new AiActionCubit();
+  catalogue = new AiActionsCubit(() => true);
 });
 afterEach(cleanup);
 
@@ -41,6 +44,7 @@ function template(extra: Partial<ConstructorParameters<typeof AiTemplateModel>[0
 
 const providers = () => [
   provide(AiActionCubit, () => aiAction),
+  provide(AiActionsCubit, () => catalogue),
   provide(FetchPortfolioCubit, () => new FetchPortfolioCubit()),
   provide(SupportedAiModelCubit, () => new SupportedAiModelCubit()),
   provide(JobInsightsCubit, () => new JobInsightsCubit()),
@@ -82,6 +86,13 @@ describe('AiTemplatesDetailsScreen on a phone', () => {
     await openOnPhone(<AiTemplatesDetailsScreen template={template(flags)} />);
     await waitFor(() => expect(screen.queryAllByRole('button', { name: /^Create / }).map((b) => b.textContent)).toEqual(links));
     expect(screen.queryByText('Select details below and click generate!') !== null).toBe(links.length > 0);
+  });
+
+  it('asks the catalogue once to republish its model choice when the form opens', async () => {
+    const republish = vi.spyOn(catalogue, 'updateSelectedAIModel');
+    await openOnPhone(<AiTemplatesDetailsScreen template={template()} />);
+    await userEvent.type(screen.getByRole('textbox', { name: 'Topic' }), 'Logos');
+    expect(republish).toHaveBeenCalledTimes(1);
   });
 
   it('a multi-step template shows no form', async () => {

@@ -9,6 +9,7 @@ import { CustomButton } from '../../components/buttons/custom_button';
 import { CustomOutlineButton } from '../../components/buttons/custom_outline_button';
 import { AppForm, FormKey } from '../../components/fields/form_key';
 import { AiActionCubit } from '../../cubit/ai_action/ai_action_cubit';
+import { AiActionsCubit } from '../../cubit/ai_actions/ai_actions_cubit';
 import { FetchPortfolioCubit } from '../../cubit/fetch_portfolio/fetch_portfolio_cubit';
 import { FetchProfilesCubit } from '../../cubit/fetch_profiles/fetch_profiles_cubit';
 import { GlobalCubit } from '../../cubit/global/global_cubit';
@@ -50,6 +51,7 @@ function TemplateForm({ template, isMultiView = false, multiViewCubit }: AiTempl
   const phone = useSizeClass() === DeviceSize.mobile;
   const navigator = useNavigator();
   const aiAction = useBloc(AiActionCubit);
+  const catalogue = useBloc(AiActionsCubit);
   const profiles = useBloc(FetchProfilesCubit);
   const portfolios = useBloc(FetchPortfolioCubit);
   const models = useBloc(SupportedAiModelCubit);
@@ -64,7 +66,9 @@ function TemplateForm({ template, isMultiView = false, multiViewCubit }: AiTempl
     void profiles.fetchProfileList();
     void portfolios.fetchPortfolioList();
     aiAction.emitInitialState();
-  }, [profiles, portfolios, aiAction]);
+    // The template model picker rebuilds from the catalogue's republished state.
+    catalogue.updateSelectedAIModel();
+  }, [profiles, portfolios, aiAction, catalogue]);
 
   const generateAiTemplate = (selected: { selectedPortfolio?: ReturnType<FetchPortfolioCubit['getSelectedPortfolio']>; selectedProfile?: ReturnType<FetchProfilesCubit['getSelectedProfile']> }) => {
     if (!formKey.validate()) return;

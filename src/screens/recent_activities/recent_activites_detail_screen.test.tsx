@@ -80,7 +80,8 @@ describe('AITemplateActivityDetail', () => {
     renderInApp(<RecentActivitesDetailScreen activity={template()} />);
     const answer = screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Your name' });
     expect([answer.value, answer.readOnly]).toEqual(['Jane', true]);
-    expect(screen.getByTestId('output-text').textContent).toBe('Hello <b>there</b>');
+    // The tagged-text view drops the markup and decodes the references once.
+    expect(screen.getByTestId('output-text').textContent).toBe('Hello &lt;b&gt;there&lt;/b&gt;');
     expect(screen.queryByTestId('used-model')).toBeNull();
 
     await userEvent.click(screen.getByRole('button', { name: 'Copy' }));

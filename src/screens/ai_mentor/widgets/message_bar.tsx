@@ -14,7 +14,7 @@ import { AppColors } from '../../../utils/app_colors';
 import { Assets } from '../../../utils/assets';
 import { log } from '../../../utils/log';
 import { useValueListenable } from '../../../utils/value_notifier';
-import { MentorProfilePicker } from './mentor_profile_picker';
+import { CustomProfileDropDownWidget } from '../../../widgets/material_pickers/custom_profile_drop_down_widget';
 import { VoiceWaveform } from './voice_waveform';
 
 const MAX_LENGTH = 1000;
@@ -87,7 +87,7 @@ export function MessageBar({ cubit }: { cubit: AiMentorCubit }) {
   return (
     <Paper elevation={0} sx={{ m: 1, p: 1, borderRadius: '12px', bgcolor: 'background.paper' }}>
       <Box sx={{ pb: 1 }}>
-        <MentorProfilePicker />
+        <CustomProfileDropDownWidget isCard={false} />
       </Box>
       <Divider />
       <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1, pt: 1 }}>

@@ -10,7 +10,7 @@ import { Assets } from '../../../utils/assets';
 import { removeHtmlTags } from '../../../utils/html_text';
 import { log } from '../../../utils/log';
 import { showToast } from '../../../utils/toast';
-import { MentorMessageText } from './mentor_message_text';
+import { StyleTextFormatting } from '../../../widgets/style_text/style_text_formatting';
 
 export function MentorAvatar() {
   return <Box component="img" src={`/${Assets.images.messageBot}`} alt="" sx={{ width: 32, height: 32, flexShrink: 0, borderRadius: '50%' }} />;
@@ -45,7 +45,7 @@ export function MessageRow({ message }: { message: Message }) {
     <Box data-testid="mentor-message" sx={{ display: 'flex', gap: 1.5, p: 1.5 }}>
       <MentorAvatar />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <MentorMessageText text={message.text} />
+        <StyleTextFormatting text={message.text} />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
         <IconButton aria-label="Copy" size="small" onClick={() => void copyText(message.text)}>

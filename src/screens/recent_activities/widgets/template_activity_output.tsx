@@ -10,6 +10,7 @@ import { Assets } from '../../../utils/assets';
 import { removeHtmlTags } from '../../../utils/html_text';
 import { log } from '../../../utils/log';
 import { showToast } from '../../../utils/toast';
+import { StyleTextFormatting } from '../../../widgets/style_text/style_text_formatting';
 import type { TemplateActivityContent } from '../template_activity_content';
 
 async function copyOutput(output: string): Promise<void> {
@@ -59,10 +60,8 @@ export function TemplateActivityOutput({ content }: { content: TemplateActivityC
           </IconButton>
         </Box>
       </Box>
-      <Card elevation={0} sx={{ p: 2, borderRadius: '12px' }}>
-        <Typography variant="displayMedium" component="div" data-testid="output-text" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', userSelect: 'text' }}>
-          {removeHtmlTags(content.output)}
-        </Typography>
+      <Card elevation={0} data-testid="output-text" sx={{ p: 2, borderRadius: '12px' }}>
+        <StyleTextFormatting text={content.output} />
       </Card>
     </Box>
   );
