@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { ADMIN_KEY_HEADER, adminKey } from '../server/messaging/admin_routes';
 import { decodeDocument, decodeDocuments, encodeQuery, encodeWrites, serverTimestamp, type DocumentData } from '../src/platform/engine';
+import { callBackEnd, verifiedAccount as verifiedAccountOn } from './support/back_end';
 import { launchBrowser, openPage, screenshot, viewports } from './support/browser';
 
 const baseUrl = inject('baseUrl');
@@ -11,33 +12,8 @@ const followed = [
   { topic: 'accounting_bookkeeping', name: 'Accounting & Bookkeeping', main: 'accounting_consulting' },
 ];
 
-async function call<T>(path: string, body: unknown, token?: string): Promise<T> {
-  const reply = await fetch(baseUrl + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  const json = (await reply.json()) as T;
-  if (!reply.ok) throw new Error(`${path} refused (${reply.status}): ${JSON.stringify(json)}`);
-  return json;
-}
-
-/** A new account with its address verified through the outbox link. */
-async function verifiedAccount(email: string, password: string): Promise<{ uid: string; idToken: string }> {
-  const started = Date.now();
-  const { idToken, user } = await call<{ idToken: string; user: { uid: string } }>('/auth/signUp', { email, password });
-  await call('/auth/sendEmailVerification', {}, idToken);
-  let link: string | undefined;
-  await expect
-    .poll(async () => {
-      const { messages } = (await (await fetch(`${baseUrl}/outbox.json?to=${encodeURIComponent(email)}`)).json()) as { messages: { link: string | null; createdAt: number }[] };
-      link = messages.find((m) => m.createdAt >= started && m.link?.includes('mode=verifyEmail'))?.link ?? undefined;
-      return link;
-    })
-    .toBeDefined();
-  await call('/auth/applyActionCode', { oobCode: new URL(link!).searchParams.get('oobCode') });
-  return { uid: user.uid, idToken };
-}
+const call = <T>(path: string, body: unknown, token?: string) => callBackEnd<T>(baseUrl, path, body, token);
+const verifiedAccount = (email: string, password: string) => verifiedAccountOn(baseUrl, email, password);
 
 async function signInToken(email: string, password: string): Promise<string> {
   return (await call<{ idToken: string }>('/auth/signIn', { providerId: 'password', email, password })).idToken;

@@ -1,11 +1,9 @@
-import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { useBlocState } from '../../bloc';
 import { SupportedAiModelCubit } from '../../cubit/supported_ai_model/supported_ai_model_cubit';
 import type { AIModels } from '../../models/ai_models';
 import { useNavigator } from '../../routes/navigator_context';
 import { showModelDialog } from './model_dialog';
+import { ModelPickerButton } from './model_picker_button';
 
 export interface AIModelsDropDownProps {
   models: readonly AIModels[];
@@ -19,9 +17,9 @@ export function AIModelsDropDown({ models, isMobile }: AIModelsDropDownProps) {
   const navigator = useNavigator();
   const chosen = state.model;
   return (
-    <ButtonBase
-      aria-haspopup="dialog"
-      aria-label={`AI Model: ${chosen.modelName}`}
+    <ModelPickerButton
+      modelName={chosen.modelName}
+      isMobile={isMobile}
       onClick={() =>
         void showModelDialog(navigator, {
           models,
@@ -30,20 +28,6 @@ export function AIModelsDropDown({ models, isMobile }: AIModelsDropDownProps) {
           onSelected: (model) => cubit.updateAIModel(model),
         })
       }
-      sx={{
-        width: '100%',
-        height: 52,
-        px: 2,
-        justifyContent: 'space-between',
-        borderRadius: '8px',
-        bgcolor: (theme) => (isMobile ? theme.palette.card : theme.palette.background.default),
-        border: (theme) => `1px solid ${theme.palette.divider}`,
-      }}
-    >
-      <Typography variant="displayMedium" component="span" noWrap>
-        {chosen.modelName}
-      </Typography>
-      <KeyboardArrowDownIcon />
-    </ButtonBase>
+    />
   );
 }

@@ -1,12 +1,10 @@
-import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 import { useBlocState } from '../../bloc';
 import { SupportedAiModelCubit } from '../../cubit/supported_ai_model/supported_ai_model_cubit';
 import type { AiTemplateModel } from '../../models/ai_template_model';
 import { useNavigator } from '../../routes/navigator_context';
 import { showModelDialog } from './model_dialog';
+import { ModelPickerButton } from './model_picker_button';
 import { templateModelToPublish } from './template_model_choice';
 
 export interface SupportedModelDropDownProps {
@@ -29,9 +27,9 @@ export function SupportedModelDropDown({ template, isMobile }: SupportedModelDro
 
   if (!shown) return null;
   return (
-    <ButtonBase
-      aria-haspopup="dialog"
-      aria-label={`AI Model: ${shown.modelName}`}
+    <ModelPickerButton
+      modelName={shown.modelName}
+      isMobile={isMobile}
       onClick={() =>
         void showModelDialog(navigator, {
           models,
@@ -40,20 +38,6 @@ export function SupportedModelDropDown({ template, isMobile }: SupportedModelDro
           onSelected: (model) => cubit.updateSelectedAIModel(model),
         })
       }
-      sx={{
-        width: '100%',
-        height: 52,
-        px: 2,
-        justifyContent: 'space-between',
-        borderRadius: '8px',
-        bgcolor: (theme) => (isMobile ? theme.palette.card : theme.palette.background.default),
-        border: (theme) => `1px solid ${theme.palette.divider}`,
-      }}
-    >
-      <Typography variant="displayMedium" component="span" noWrap>
-        {shown.modelName}
-      </Typography>
-      <KeyboardArrowDownIcon />
-    </ButtonBase>
+    />
   );
 }
