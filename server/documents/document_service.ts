@@ -77,7 +77,7 @@ export class DocumentService {
   }
 
   /** A live document for a client; the rules are applied to every new result. */
-  listenDocument(uid: string | null, path: string, onNext: (doc: DocumentRecord | null) => void, onError: (e: EngineError) => void): Unsubscribe {
+  listenDocument(uid: string | null, path: string, onNext: (doc: DocumentRecord | null) => void, onError: (e: unknown) => void): Unsubscribe {
     const canonical = documentPath(path);
     let stop: Unsubscribe | undefined = undefined;
     let done = false;
@@ -93,14 +93,14 @@ export class DocumentService {
         return;
       }
       onNext(doc);
-    });
+    }, onError);
     if (done) stop();
     return unsubscribe;
   }
 
-  listenQuery(uid: string | null, spec: QuerySpec, onNext: (docs: DocumentRecord[]) => void): Unsubscribe {
+  listenQuery(uid: string | null, spec: QuerySpec, onNext: (docs: DocumentRecord[]) => void, onError: (e: unknown) => void): Unsubscribe {
     const checked = this.checkQuery(uid, spec);
-    return this.engine.listenQuery(checked, onNext);
+    return this.engine.listenQuery(checked, onNext, onError);
   }
 
   /** Removes every per-user tree of the uid and the custom alerts it owns. */

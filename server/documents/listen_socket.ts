@@ -125,7 +125,7 @@ class ListenSession {
       entry.stop =
         'doc' in target
           ? this.docs.listenDocument(uid, target.doc, (doc) => this.send({ type: 'snapshot', id, document: encodeDocument(doc) }), fail)
-          : this.docs.listenQuery(uid, decodeQuery(target.query), (docs) => this.send({ type: 'snapshot', id, documents: encodeDocuments(docs) }));
+          : this.docs.listenQuery(uid, decodeQuery(target.query), (docs) => this.send({ type: 'snapshot', id, documents: encodeDocuments(docs) }), fail);
     } catch (e) {
       fail(e);
     }

@@ -1,5 +1,5 @@
 import type { Statement } from 'better-sqlite3';
-import { decodeValue, encodeValue } from '../../src/platform/engine/wire';
+import { decodeData, encodeValue } from '../../src/platform/engine/wire';
 import type { DocumentData, DocumentRecord, DocumentStore } from '../../src/platform/engine/types';
 import { migrate, type Db } from '../db';
 
@@ -55,7 +55,7 @@ export class SqliteDocumentStore implements DocumentStore {
     const cached = this.decoded.get(split(path).collection);
     if (cached) return cached.get(path);
     const row = this.selectOne.get(path);
-    return row ? (decodeValue(JSON.parse(row.data)) as DocumentData) : undefined;
+    return row ? decodeData(JSON.parse(row.data)) : undefined;
   }
 
   put(path: string, data: DocumentData): void {
@@ -75,7 +75,7 @@ export class SqliteDocumentStore implements DocumentStore {
   listCollection(collectionPath: string): DocumentRecord[] {
     let cached = this.decoded.get(collectionPath);
     if (!cached) {
-      cached = new Map(this.selectCollection.all(collectionPath).map((row) => [row.path, decodeValue(JSON.parse(row.data)) as DocumentData]));
+      cached = new Map(this.selectCollection.all(collectionPath).map((row) => [row.path, decodeData(JSON.parse(row.data))]));
       this.decoded.set(collectionPath, cached);
     }
     let listing = this.listings.get(collectionPath);

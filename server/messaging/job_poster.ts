@@ -61,10 +61,30 @@ export class JobPoster {
     const category = isDocumentPath(`upwork_job_categories/${request.category}`) ? this.docs.engine.get(`upwork_job_categories/${request.category}`) : null;
     if (!category) throw new EngineError('not-found', `No sub-category has the topic id "${request.category}"`);
     const sub = subCategoryOf(category.data, request.category);
-    const alerts = this.docs.engine.runQuery({ collectionPath: 'custom_alerts' });
+    const alerts = this.readAlerts();
     const posted: PostedJob[] = [];
-    for (let i = 0; i < count; i++) posted.push(this.postOne(sub, request.title, alerts.map((a) => a.data)));
+    for (let i = 0; i < count; i++) posted.push(this.postOne(sub, request.title, alerts));
     return posted;
+  }
+
+  /** Every custom alert that can be read: one unreadable alert must not stop jobs for everyone. */
+  private readAlerts(): DocumentData[] {
+    try {
+      return this.docs.engine.runQuery({ collectionPath: 'custom_alerts' }).map((a) => a.data);
+    } catch (e) {
+      log.error('Custom alerts could not be read together; reading them one by one:', e instanceof Error ? e.message : String(e));
+    }
+    const alerts: DocumentData[] = [];
+    for (const path of this.docs.store.pathsBelow('custom_alerts')) {
+      if (path.split('/').length !== 2) continue;
+      try {
+        const alert = this.docs.engine.get(path);
+        if (alert) alerts.push(alert.data);
+      } catch {
+        log.error(`Skipping the unreadable custom alert ${path}`);
+      }
+    }
+    return alerts;
   }
 
   /** One job in a random sub-category, for the timer. */

@@ -1,4 +1,4 @@
-import { EngineError, invalidArgument } from './errors';
+import { EngineError, invalidArgument, MAX_NESTING, nestedTooDeep } from './errors';
 import { documentPath, splitFieldPath } from './paths';
 import { FieldValue, isDeleteField, isServerTimestamp } from './sentinels';
 import { Timestamp } from './timestamp';
@@ -12,6 +12,8 @@ interface Context {
   inArray: boolean;
   /** An element of an array itself: arrays are refused there. */
   arrayElement?: boolean;
+  /** Maps and arrays around the value, the document itself not counted. */
+  depth: number;
 }
 
 function describe(value: unknown): string {
@@ -31,11 +33,13 @@ function checkValue(value: unknown, field: string, ctx: Context): void {
   }
   if (Array.isArray(value)) {
     if (ctx.arrayElement) throw invalidArgument(`Nested arrays are not supported (found in field ${field})`);
-    value.forEach((v) => checkValue(v, field, { deleteRefusal: ctx.deleteRefusal, inArray: true, arrayElement: true }));
+    if (ctx.depth >= MAX_NESTING) throw nestedTooDeep(`Field ${field}`);
+    value.forEach((v) => checkValue(v, field, { deleteRefusal: ctx.deleteRefusal, inArray: true, arrayElement: true, depth: ctx.depth + 1 }));
     return;
   }
   if (isPlainMap(value)) {
-    for (const [k, v] of Object.entries(value)) checkValue(v, field ? `${field}.${k}` : k, { ...ctx, arrayElement: false });
+    if (ctx.depth >= MAX_NESTING) throw nestedTooDeep(`Field ${field}`);
+    for (const [k, v] of Object.entries(value)) checkValue(v, field ? `${field}.${k}` : k, { ...ctx, arrayElement: false, depth: ctx.depth + 1 });
     return;
   }
   throw invalidArgument(`Unsupported field value: ${describe(value)} (found in field ${field})`);
@@ -55,15 +59,18 @@ export function validateWrite(write: WriteSpec): WriteSpec {
     case 'set': {
       checkMap(write.data, 'setDoc');
       const deleteRefusal = write.merge ? null : 'deleteField() cannot be used with set() unless you pass {merge:true}';
-      checkValue(write.data, '', { deleteRefusal, inArray: false });
+      // The document's own map sits one level above its fields.
+      checkValue(write.data, '', { deleteRefusal, inArray: false, depth: -1 });
       return { kind: 'set', path, data: write.data, merge: write.merge === true };
     }
     case 'update': {
       checkMap(write.data, 'updateDoc');
       for (const [field, value] of Object.entries(write.data)) {
-        splitFieldPath(field);
+        // A dotted path makes the maps it walks through.
+        const depth = splitFieldPath(field).length - 1;
+        if (depth > MAX_NESTING) throw nestedTooDeep(`Field ${field}`);
         if (isDeleteField(value)) continue;
-        checkValue(value, field, { deleteRefusal: 'deleteField() can only appear at the top level of your update data', inArray: false });
+        checkValue(value, field, { deleteRefusal: 'deleteField() can only appear at the top level of your update data', inArray: false, depth });
       }
       return { kind: 'update', path, data: write.data };
     }

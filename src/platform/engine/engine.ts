@@ -20,6 +20,8 @@ interface Listener {
   read: () => DocumentRecord[] | DocumentRecord | null;
   last: DocumentRecord[] | DocumentRecord | null;
   callback: (result: never) => void;
+  /** Called once when the listener ends because its result could not be read. */
+  onError: (error: unknown) => void;
 }
 
 /** Firestore document semantics over any DocumentStore. */
@@ -68,16 +70,19 @@ export class DocumentEngine {
     return { commitTime };
   }
 
-  /** Calls back at once with the document (null when missing), then after each commit that changes it. */
-  listenDocument(path: string, callback: (doc: DocumentRecord | null) => void): Unsubscribe {
+  /**
+   * Calls back at once with the document (null when missing), then after each commit that changes it.
+   * A later read that fails ends this listener alone, through onError.
+   */
+  listenDocument(path: string, callback: (doc: DocumentRecord | null) => void, onError: (error: unknown) => void = rethrowLater): Unsubscribe {
     const canonical = documentPath(path);
-    return this.addListener({ watches: (p) => p === canonical, read: () => this.get(canonical), last: null, callback });
+    return this.addListener({ watches: (p) => p === canonical, read: () => this.get(canonical), last: null, callback, onError });
   }
 
-  /** Calls back at once with the query's result, then after each commit that changes it. */
-  listenQuery(spec: QuerySpec, callback: (docs: DocumentRecord[]) => void): Unsubscribe {
+  /** Calls back at once with the query's result, then after each commit that changes it; fails as listenDocument does. */
+  listenQuery(spec: QuerySpec, callback: (docs: DocumentRecord[]) => void, onError: (error: unknown) => void = rethrowLater): Unsubscribe {
     validateQuery(spec);
-    return this.addListener({ watches: (p) => parentPath(p) === spec.collectionPath, read: () => this.runQuery(spec), last: null, callback });
+    return this.addListener({ watches: (p) => parentPath(p) === spec.collectionPath, read: () => this.runQuery(spec), last: null, callback, onError });
   }
 
   private addListener(listener: Listener): Unsubscribe {
@@ -92,18 +97,33 @@ export class DocumentEngine {
   private notify(changed: Set<string>): void {
     for (const listener of [...this.listeners]) {
       if (!this.listeners.has(listener) || ![...changed].some(listener.watches)) continue;
-      const next = listener.read();
-      if (sameResult(listener.last, next)) continue;
-      listener.last = next;
+      // The commit is stored by now: one failing listener must not stop the others or fail it.
+      let next: Result;
       try {
-        listener.callback(next as never);
+        next = listener.read();
+        if (sameResult(listener.last, next)) continue;
       } catch (e) {
-        // One failing listener must not stop the others or fail the commit.
-        queueMicrotask(() => {
-          throw e;
-        });
+        this.listeners.delete(listener);
+        guarded(() => listener.onError(e));
+        continue;
       }
+      listener.last = next;
+      guarded(() => listener.callback(next as never));
     }
+  }
+}
+
+function rethrowLater(e: unknown): void {
+  queueMicrotask(() => {
+    throw e;
+  });
+}
+
+function guarded(call: () => void): void {
+  try {
+    call();
+  } catch (e) {
+    rethrowLater(e);
   }
 }
 

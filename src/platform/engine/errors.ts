@@ -37,6 +37,13 @@ export function invalidArgument(message: string): EngineError {
   return new EngineError('invalid-argument', message);
 }
 
+/** The cloud database's limit: maps and arrays nest at most this deep below a document. */
+export const MAX_NESTING = 20;
+
+export function nestedTooDeep(where: string): EngineError {
+  return invalidArgument(`${where} nests maps and arrays more than ${MAX_NESTING} levels deep`);
+}
+
 export function isErrorCode(value: unknown): value is ErrorCode {
   return typeof value === 'string' && (ERROR_CODES as readonly string[]).includes(value);
 }

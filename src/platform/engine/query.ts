@@ -1,4 +1,4 @@
-import { invalidArgument } from './errors';
+import { invalidArgument, MAX_NESTING, nestedTooDeep } from './errors';
 import { collectionPath, comparePaths, documentPath, DOCUMENT_ID_FIELD, splitFieldPath } from './paths';
 import { FieldValue } from './sentinels';
 import { Timestamp } from './timestamp';
@@ -9,10 +9,12 @@ const OPS: readonly FilterOp[] = ['==', '!=', '<', '<=', '>', '>=', 'in', 'not-i
 const INEQUALITIES: readonly FilterOp[] = ['!=', '<', '<=', '>', '>=', 'not-in'];
 const LIST_LIMITS: Partial<Record<FilterOp, number>> = { in: 30, 'array-contains-any': 30, 'not-in': 10 };
 
-function checkPlainValue(value: unknown): void {
+/** `depth`: maps and arrays around the value; a value compared with a field sits at 0. */
+function checkPlainValue(value: unknown, depth = 0): void {
   if (value === null || ['boolean', 'number', 'string'].includes(typeof value) || value instanceof Timestamp) return;
-  if (Array.isArray(value)) return value.forEach(checkPlainValue);
-  if (isPlainMap(value)) return Object.values(value).forEach(checkPlainValue);
+  if ((Array.isArray(value) || isPlainMap(value)) && depth >= MAX_NESTING) throw nestedTooDeep('A query value');
+  if (Array.isArray(value)) return value.forEach((v) => checkPlainValue(v, depth + 1));
+  if (isPlainMap(value)) return Object.values(value).forEach((v) => checkPlainValue(v, depth + 1));
   if (value instanceof FieldValue) throw invalidArgument(`${value.kind}() can only be used with set() and update()`);
   throw invalidArgument(`Unsupported query value: ${value === undefined ? 'undefined' : String(value)}`);
 }

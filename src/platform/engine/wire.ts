@@ -1,5 +1,5 @@
 import { validateWrite } from './apply_write';
-import { EngineError, invalidArgument, isErrorCode } from './errors';
+import { EngineError, invalidArgument, isErrorCode, MAX_NESTING, nestedTooDeep } from './errors';
 import { validateQuery } from './query';
 import { deleteField, FieldValue, serverTimestamp } from './sentinels';
 import { Timestamp } from './timestamp';
@@ -33,12 +33,17 @@ export function encodeValue(value: unknown): Json {
 
 const NUMBERS: Record<string, number> = { NaN: NaN, Infinity: Infinity, '-Infinity': -Infinity, '-0': -0 };
 
-export function decodeValue(json: unknown): unknown {
+/**
+ * `depth`: maps and arrays around the value (a field of a document sits at 0). Bounded here,
+ * before anything walks the value recursively.
+ */
+export function decodeValue(json: unknown, depth = 0): unknown {
   if (json === null || typeof json === 'boolean' || typeof json === 'string') return json;
   if (typeof json === 'number') return json;
-  if (Array.isArray(json)) return json.map(decodeValue);
+  if ((Array.isArray(json) || isPlainMap(json)) && depth >= MAX_NESTING) throw nestedTooDeep('A value');
+  if (Array.isArray(json)) return json.map((v) => decodeValue(v, depth + 1));
   if (!isPlainMap(json)) throw invalidArgument('Malformed value');
-  if (!(TAG in json)) return decodeFields(json);
+  if (!(TAG in json)) return decodeFields(json, depth);
   switch (json[TAG]) {
     case 'ts':
       if (typeof json.s !== 'number' || typeof json.n !== 'number') throw invalidArgument('Malformed timestamp');
@@ -52,20 +57,21 @@ export function decodeValue(json: unknown): unknown {
       return deleteField();
     case 'map':
       if (!isPlainMap(json.v)) throw invalidArgument('Malformed map');
-      return decodeFields(json.v);
+      return decodeFields(json.v, depth);
     default:
       throw invalidArgument(`Unknown value tag: ${String(json[TAG])}`);
   }
 }
 
-function decodeFields(json: DocumentData): DocumentData {
+function decodeFields(json: DocumentData, depth: number): DocumentData {
   const out: DocumentData = {};
-  for (const [k, v] of Object.entries(json)) out[k] = decodeValue(v);
+  for (const [k, v] of Object.entries(json)) out[k] = decodeValue(v, depth + 1);
   return out;
 }
 
-function decodeData(json: unknown): DocumentData {
-  const data = decodeValue(json);
+/** A document's fields. */
+export function decodeData(json: unknown): DocumentData {
+  const data = decodeValue(json, -1);
   if (!isPlainMap(data)) throw invalidArgument('Document data must be a map');
   return data;
 }
@@ -113,7 +119,7 @@ export function decodeQuery(json: unknown): QuerySpec {
     if (typeof o.limit !== 'number') throw invalidArgument('Malformed limit');
     spec.limit = o.limit;
   }
-  if (o.startAfter !== undefined) spec.startAfter = list(o.startAfter, 'cursor').map(decodeValue);
+  if (o.startAfter !== undefined) spec.startAfter = list(o.startAfter, 'cursor').map((v) => decodeValue(v));
   validateQuery(spec);
   return spec;
 }

@@ -18,11 +18,11 @@ export class MemoryDocumentsBacking implements DocumentsBacking {
   }
 
   listenDocument(path: string, onNext: (doc: DocumentRecord | null) => void, onError: (error: unknown) => void) {
-    return listening(() => this.engine.listenDocument(path, onNext), onError);
+    return listening(() => this.engine.listenDocument(path, onNext, onError), onError);
   }
 
   listenQuery(spec: QuerySpec, onNext: (docs: DocumentRecord[]) => void, onError: (error: unknown) => void) {
-    return listening(() => this.engine.listenQuery(spec, onNext), onError);
+    return listening(() => this.engine.listenQuery(spec, onNext, onError), onError);
   }
 
   newId(): string {
