@@ -5,6 +5,7 @@ import type { AiProviderConfig } from '../config';
 import type { DocumentService } from '../documents/document_service';
 import { describeError, HttpError } from '../http/errors';
 import { type IdentityVerifier, requestIdentity, type VerifiedIdentity } from '../http/identity';
+import { checkNesting } from '../http/nesting';
 import { mentorSchema, parseCertifications, proposalSchema, templateSchema, type Material } from './ai_requests';
 import { readOwn, storeProposal, storeTemplateRun } from './ai_records';
 import { choicesFromText, choicesGeneration, mentorGeneration, proposalGeneration, templateGeneration } from './generations';
@@ -41,6 +42,7 @@ function jsonBody(body: unknown): Record<string, unknown> {
     }
   }
   if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new HttpError(400, 'invalid-argument', 'The request body must be a JSON object');
+  checkNesting(value, 'The request');
   return value as Record<string, unknown>;
 }
 

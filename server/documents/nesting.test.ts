@@ -117,3 +117,24 @@ describe('a stored document that cannot be read', () => {
     expect([posted.status, posted.body.jobs[0].matchedUsers]).toEqual([200, ['dina']]);
   });
 });
+
+describe('deep values in other requests', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.stop());
+
+  it.each([
+    ['a callable', '/api/functions/submitAITemplateSuggestions', { data: { suggestion: 'More templates', extra: nested(21) } }, 'INVALID_ARGUMENT'],
+    ['an AI request', '/api/ai/action', { documentId: 'client_follow_up', questions: [], extra: nested(21) }, undefined],
+    ['analytics', '/api/analytics/events', { type: 'event', name: 'x', params: { deep: nested(21) } }, 'invalid-argument'],
+  ])('refuses %s nesting more than 20 levels, storing nothing', async (_label, path, body, code) => {
+    const before = server.documents.store.count();
+    const reply = await server.post(path, body, 'ann');
+    expect(reply.status).toBe(400);
+    if (code) expect(reply.body.error.status ?? reply.body.error.code).toBe(code);
+    else expect(reply.body.error).toContain('20 levels');
+    expect(server.documents.store.count()).toBe(before);
+  });
+});

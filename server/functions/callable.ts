@@ -3,6 +3,7 @@ import { EngineError } from '../../src/platform/engine';
 import { log } from '../../src/utils/log';
 import { HttpError } from '../http/errors';
 import { type IdentityVerifier, requestIdentity, type VerifiedIdentity } from '../http/identity';
+import { checkNesting } from '../http/nesting';
 
 export type CallableCode =
   | 'invalid-argument'
@@ -84,7 +85,9 @@ export function registerCallables(app: FastifyInstance, identity: IdentityVerifi
     if (body === null || typeof body !== 'object' || Array.isArray(body) || !('data' in body)) {
       throw new CallableError('invalid-argument', 'The request body must be a JSON object with a "data" field');
     }
-    const result = await handler((body as { data: unknown }).data, caller);
+    const data = (body as { data: unknown }).data;
+    checkNesting(data, 'The request data');
+    const result = await handler(data, caller);
     return reply.send({ result: result ?? null });
   });
 }

@@ -4,6 +4,7 @@ import { parseBody } from '../messaging/request_body';
 import type { IdentityVerifier } from '../http/identity';
 import { requestIdentity } from '../http/identity';
 import { log } from '../../src/utils/log';
+import { checkNesting } from '../http/nesting';
 
 const shortText = z.string().max(2000);
 
@@ -29,6 +30,7 @@ const crashBody = z.strictObject({
 export function registerTelemetryRoutes(app: FastifyInstance, identity: IdentityVerifier): void {
   app.post('/api/analytics/events', async (request) => {
     const body = parseBody(analyticsBody, request.body);
+    checkNesting(body.params, 'The event parameters');
     const who = (await requestIdentity(identity, request))?.uid ?? 'signed out';
     log.debug(`analytics ${body.type}${body.name ? ` ${body.name}` : ''} (${who})`);
     return { ok: true };
