@@ -122,7 +122,7 @@ describe('push messages while the app is open', () => {
   });
 
   it.each([
-    ['its channel is switched off', async () => void (await NotificationController.setCategoryChannelEnabled('web', false)), jobPush('web')],
+    ['its channel is switched off', async () => void (await LocalNotifications.setChannelEnabled('web', false)), jobPush('web')],
     ['the sub-category is not followed here', async () => {}, jobPush('design')],
     ['the job address is a script', async () => {}, jobPush('web', { job_url: 'javascript:alert(1)' })],
     ['the job path leaves the job collections', async () => {}, jobPush('web', { job_path: 'users/u2/profile/u2' })],
@@ -191,31 +191,45 @@ describe('all sub-categories on and off', () => {
     expect(enabledFlags()).toEqual([false, false]);
   });
 
-  it('keeps each sub-category channel switched as the user left it across all-off and all-on', async () => {
+  it('leaves every topic at sign-out and rejoins only the alerting follows at the next sign-in, writing no switch', async () => {
     platform.notifications.allowed = true;
     await NotificationController.initializeLocalNotifications();
     await NotificationController.initializeRemoteNotifications();
-    await NotificationController.subscribeToAllUpworkCategories();
-    await NotificationController.setCategoryChannelEnabled('web', false);
+    follow(uid, 'web', 'Web Design', true);
+    platform.messaging.topics.add('web').add('data');
 
-    await NotificationController.unSubscribeFromAllUpworkCategories();
-    await NotificationController.subscribeToAllUpworkCategories();
+    await NotificationController.leaveAllUpworkCategories();
+    expect(platform.messaging.topics.size).toBe(0);
+    expect(enabledFlags()).toEqual([true, false]);
 
-    expect(await NotificationController.isCategoryChannelEnabled('web')).toBe(false);
-    expect(await NotificationController.isCategoryChannelEnabled('data')).toBe(true);
+    await NotificationController.resubscribeAlertingUpworkCategories();
+    expect([...platform.messaging.topics]).toEqual(['web']);
+    expect(enabledFlags()).toEqual([true, false]);
     platform.messaging.deliver(jobPush('web'));
     platform.messaging.deliver(jobPush('data', { jobId: 'j2' }));
     await settle();
-    expect(platform.notifications.shown.map((n) => n.channelKey)).toEqual(['data']);
+    expect(platform.notifications.shown.map((n) => n.channelKey)).toEqual(['web']);
+  });
+
+  it('runs one all-topic run after another, never interleaved', async () => {
+    platform.firestore.seed(followed(uid, 'old_web'), { id: 'old_web', name: 'Old Web', url: 'https://u', notifications_enabled: true });
+    await Promise.all([NotificationController.subscribeToAllUpworkCategories(), NotificationController.unSubscribeFromAllUpworkOldCategories()]);
+    const subscribes = topicOps().filter((op) => op.startsWith('subscribe:')).length;
+    expect(topicOps().slice(subscribes)).toEqual(['unsubscribe:old_web']);
+    expect([...platform.messaging.topics].sort()).toEqual(['data', 'web']);
   });
 });
 
 describe('retired topic scheme clean-up', () => {
   it('leaves only the retired topics and marks only their documents', async () => {
     const uid = signIn();
+    platform.firestore.seed('upwork_job_categories/logo', { name: 'Logo Design', topic_id: 'logo' });
     platform.firestore.seed(followed(uid, 'old_web'), { id: 'old_web', name: 'Old Web', url: 'https://u', notifications_enabled: true });
     follow(uid, 'web', 'Web Design', true);
-    platform.messaging.topics.add('old_web').add('web');
+    // Written by the questionnaire: the tree's id, which names a current topic.
+    platform.firestore.seed(followed(uid, 'logo'), { id: 'logo', name: 'Logo Design', url: 'https://u', main_category_id: 'design', notifications_enabled: true });
+    platform.firestore.seed(followed(uid, 'seo'), { id: 'seo', name: 'SEO', topic_id: 'seo', notifications_enabled: true });
+    platform.messaging.topics.add('old_web').add('web').add('logo').add('seo');
     await LocalNotifications.initialize(null, [{ channelKey: 'old_web', channelName: 'Old Web', channelDescription: '' }]);
 
     await NotificationController.unSubscribeFromAllUpworkOldCategories();
@@ -223,7 +237,8 @@ describe('retired topic scheme clean-up', () => {
     expect(platform.messaging.topicCalls).toEqual([{ op: 'unsubscribe', topic: 'old_web' }]);
     expect(await LocalNotifications.listChannels()).toEqual([]);
     expect(platform.firestore.read(followed(uid, 'old_web'))?.notifications_enabled).toBe(false);
-    expect(platform.firestore.read(followed(uid, 'web'))?.notifications_enabled).toBe(true);
+    expect(['web', 'logo', 'seo'].map((id) => platform.firestore.read(followed(uid, id))?.notifications_enabled)).toEqual([true, true, true]);
+    expect([...platform.messaging.topics].sort()).toEqual(['logo', 'seo', 'web']);
     expect(platform.analytics.eventsNamed('unsubscribed_from_sub_category')).toEqual([{ sub_category_id: 'old_web', sub_category_name: 'Old Web', main_category_name: 'Old Web' }]);
   });
 });

@@ -250,15 +250,17 @@ export class NotificationController {
     logTopicEvent('subscribed_to_sub_category', category.topic_id, category.name);
   }
 
-  /** Never fails towards the caller. */
-  static async unSubscribeToUpworkCategory(category: AddCategoryJobModel): Promise<void> {
+  /** Never fails towards the caller; resolves whether the device left the topic. */
+  static async unSubscribeToUpworkCategory(category: AddCategoryJobModel): Promise<boolean> {
     banner('unSubscribeToUpworkCategory');
     try {
       await unsubscribeFromTopic(getMessaging(), category.topic_id);
       await removeCategoryChannel(category.topic_id);
       logTopicEvent('unsubscribed_from_sub_category', category.topic_id, category.name);
+      return true;
     } catch (e) {
       logError('unSubscribeToUpworkCategory', e);
+      return false;
     }
   }
 
@@ -270,49 +272,76 @@ export class NotificationController {
     logTopicEvent('unsubscribed_from_sub_category', subCategory.id, subCategory.name);
   }
 
-  /** Whether the sub-category's channel exists and is switched on. */
-  static async isCategoryChannelEnabled(topicId: string): Promise<boolean> {
-    const channel = (await LocalNotifications.listChannels()).find((c) => c.channelKey === topicId);
-    return channel !== undefined && channel.enabled !== false;
+  // All topics. These runs never interleave: each reads the follow documents only after the one
+  // before has written, so a clean-up can never undo a sign-in's subscriptions half-way.
+
+  private runs: Promise<unknown> = Promise.resolve();
+
+  /** One all-topic run, queued behind the others; its failures are logged under its name. */
+  private exclusive(operation: string, body: () => Promise<void>): Promise<void> {
+    const run = async () => {
+      banner(operation);
+      try {
+        await body();
+      } catch (e) {
+        logError(operation, e);
+      }
+    };
+    const next = this.runs.then(run, run);
+    this.runs = next;
+    return next;
   }
 
-  /** The sub-category channel's own switch; false when the channel does not exist. */
-  static setCategoryChannelEnabled(topicId: string, enabled: boolean): Promise<boolean> {
-    return LocalNotifications.setChannelEnabled(topicId, enabled);
+  /** The settings switch's "on": every follow subscribed and marked alerting. */
+  subscribeToAllUpworkCategories(): Promise<void> {
+    return this.exclusive('subscribeToAllUpworkCategories', () =>
+      forEachFollowed(true, (doc) => NotificationController.subScribeToUpworkCategory(followOf(doc))),
+    );
   }
 
-  // All topics.
-
-  async subscribeToAllUpworkCategories(): Promise<void> {
-    banner('subscribeToAllUpworkCategories');
-    try {
-      await forEachFollowed(true, (doc) => NotificationController.subScribeToUpworkCategory(AddCategoryJobModel.fromFollowedDoc(doc.id, doc.data())));
-    } catch (e) {
-      logError('subscribeToAllUpworkCategories', e);
-    }
+  /** The settings switch's "off": every follow unsubscribed and marked silent. */
+  unSubscribeFromAllUpworkCategories(): Promise<void> {
+    return this.exclusive('unSubscribeFromAllUpworkCategories', () =>
+      forEachFollowed(false, async (doc) => {
+        await NotificationController.unSubscribeToUpworkCategory(followOf(doc));
+      }),
+    );
   }
 
-  async unSubscribeFromAllUpworkCategories(): Promise<void> {
-    banner('unSubscribeFromAllUpworkCategories');
-    try {
-      await forEachFollowed(false, (doc) => NotificationController.unSubscribeToUpworkCategory(AddCategoryJobModel.fromFollowedDoc(doc.id, doc.data())));
-    } catch (e) {
-      logError('unSubscribeFromAllUpworkCategories', e);
-    }
+  /**
+   * After a sign-in: this device joins the topic of every follow whose alerts are on. The user's
+   * switches are data, so nothing is written and a follow switched off stays off.
+   */
+  resubscribeAlertingUpworkCategories(): Promise<void> {
+    return this.exclusive('resubscribeAlertingUpworkCategories', async () => {
+      for (const doc of await followDocs()) {
+        if (doc.get('notifications_enabled') === true) await NotificationController.subScribeToUpworkCategory(followOf(doc));
+      }
+    });
   }
 
-  /** Leaves the retired scheme's topics. Documents without "id" are current follows and stay as they are. */
-  async unSubscribeFromAllUpworkOldCategories(): Promise<void> {
-    banner('unSubscribeFromAllUpworkOldCategories');
-    try {
+  /** At sign-out: this device leaves every followed topic; the follows keep their switches for the next sign-in. */
+  leaveAllUpworkCategories(): Promise<void> {
+    return this.exclusive('leaveAllUpworkCategories', async () => {
+      for (const doc of await followDocs()) await NotificationController.unSubscribeToUpworkCategory(followOf(doc));
+    });
+  }
+
+  /**
+   * Leaves the retired scheme's topics. A retired follow carries "id" and no "topic_id", and its id
+   * names no current topic; every other document is a current follow and stays as it is.
+   */
+  unSubscribeFromAllUpworkOldCategories(): Promise<void> {
+    return this.exclusive('unSubscribeFromAllUpworkOldCategories', async () => {
+      let currentTopics: Set<string> | undefined;
       await forEachFollowed(false, async (doc) => {
         const subCategory = SubCategory.fromMap(doc.data());
-        if (!subCategory.id) return false;
+        if (!subCategory.id || typeof doc.get('topic_id') === 'string') return false;
+        currentTopics ??= new Set((await DatabaseAPI.fetchJobCategoies()).map((c) => c.topic_id));
+        if (currentTopics.has(subCategory.id)) return false;
         await NotificationController.unSubscribeToUpworkOldCategory(subCategory);
       });
-    } catch (e) {
-      logError('unSubscribeFromAllUpworkOldCategories', e);
-    }
+    });
   }
 
   static subscribeToAllUpworkCategories(): Promise<void> {
@@ -326,6 +355,14 @@ export class NotificationController {
   static unSubscribeFromAllUpworkOldCategories(): Promise<void> {
     return NotificationController.instance.unSubscribeFromAllUpworkOldCategories();
   }
+
+  static resubscribeAlertingUpworkCategories(): Promise<void> {
+    return NotificationController.instance.resubscribeAlertingUpworkCategories();
+  }
+
+  static leaveAllUpworkCategories(): Promise<void> {
+    return NotificationController.instance.leaveAllUpworkCategories();
+  }
 }
 
 function logTopicEvent(event: string, topicId: string, name: string): void {
@@ -333,6 +370,12 @@ function logTopicEvent(event: string, topicId: string, name: string): void {
 }
 
 type FollowDoc = QuerySnapshot['docs'][number];
+
+const followOf = (doc: FollowDoc) => AddCategoryJobModel.fromFollowedDoc(doc.id, doc.data());
+
+async function followDocs(): Promise<FollowDoc[]> {
+  return (await DatabaseAPI.getAllSubscribedCategories())?.docs ?? [];
+}
 
 /**
  * Runs `step` on every follow document in query order, each awaited, and marks each

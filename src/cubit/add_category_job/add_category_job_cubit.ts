@@ -1,12 +1,12 @@
 import { Cubit } from '../../bloc';
 import { DatabaseAPI } from '../../database_apis/database_api';
 import type { AddCategoryJobModel } from '../../models/add_category_job_model';
-import { NotificationController } from '../../notifications/notification_controller';
 import type { ViewContext } from '../../routes/navigator_types';
 import { log } from '../../utils/log';
 import { Utils } from '../../utils/utils';
 import { AddCategoryJobFailed, AddCategoryJobInitial, AddCategoryJobLoaded, AddCategoryJobLoading, type AddCategoryJobState } from './add_category_job_state';
 import { serialiseFollowChange } from './follow_queue';
+import { followSubCategory } from './follow_sub_category';
 
 export const maxFollowedCategories = 30;
 export const loadFailedText = 'Failed to Load Job Categories';
@@ -72,9 +72,7 @@ export class AddCategoryJobCubit extends Cubit<AddCategoryJobState> {
           selectedSubCategories: [...state.selectedSubCategories, category],
         }),
       );
-      await DatabaseAPI.addToSubscribedCategories(topicId, topicId, category.toMap());
-      await NotificationController.subScribeToUpworkCategory(category);
-      await DatabaseAPI.enableAlertsForSubcategory(topicId);
+      await followSubCategory(topicId, category);
       Utils.showToast(category.name + ' Category is Subscribed');
     } catch (e) {
       log.debug('Failed to update Job Category: ----- ' + String(e));

@@ -40,8 +40,13 @@ async function start(): Promise<AuthCubit> {
   return cubit;
 }
 
+const quietTopic = 'topic-logo-design';
+
+/** One follow with alerts on and one the user switched off. */
 async function follow(owner = uid) {
-  await setDoc(doc(getFirestore(), 'user_notifications', owner, 'subscribed_categories_v2', topic), { name: 'Web Development', topic_id: topic });
+  const followed = (id: string) => doc(getFirestore(), 'user_notifications', owner, 'subscribed_categories_v2', id);
+  await setDoc(followed(topic), { name: 'Web Development', topic_id: topic, notifications_enabled: true });
+  await setDoc(followed(quietTopic), { name: 'Logo Design', topic_id: quietTopic, notifications_enabled: false });
 }
 
 /** Whether the post-sign-in step ran for the user: topics back, token asked for, analytics user set. */
@@ -145,15 +150,16 @@ describe('e-mail and Google sign-in', () => {
     expect(context.dialogs).toEqual([]);
   });
 
-  it('re-subscribes the followed sub-categories after a login', async () => {
+  it('re-subscribes only the follows whose alerts are on after a login, and leaves every switch as it was', async () => {
     platform.auth.createAccount({ uid, email, password, emailVerified: true });
     await follow();
     await start();
     await cubit.login(context, email, password);
     await flush();
     expect(postSignInRan()).toEqual(ran);
-    const followed = await getDoc(doc(getFirestore(), 'user_notifications', uid, 'subscribed_categories_v2', topic));
-    expect(followed.data()?.notifications_enabled).toBe(true);
+    expect(platform.messaging.topics.has(quietTopic)).toBe(false);
+    const enabled = async (id: string) => (await getDoc(doc(getFirestore(), 'user_notifications', uid, 'subscribed_categories_v2', id))).data()?.notifications_enabled;
+    expect([await enabled(topic), await enabled(quietTopic)]).toEqual([true, false]);
   });
 
   it.each(paths)('$name tries 3 times, 1 second apart, on "internal-error" and then gives up', async ({ operation, prepare, run, exhausted }) => {
@@ -214,7 +220,7 @@ describe('e-mail and Google sign-in', () => {
 });
 
 describe('Sign in with Apple', () => {
-  it('signs in through the popup and runs no post-sign-in step', async () => {
+  it('signs in through the popup and runs the post-sign-in step', async () => {
     await follow('apple-user');
     platform.auth.createAccount({ uid: 'apple-user', email, emailVerified: true, providers: [{ providerId: 'apple.com', subject: 'a-1', email }] });
     platform.auth.nextPopup('apple.com', { subject: 'a-1', email });
@@ -223,8 +229,8 @@ describe('Sign in with Apple', () => {
     await flush();
     expect(user?.uid).toBe('apple-user');
     expect(states.at(-1)).toBe('AuthAuthenticated');
-    expect(context.overlaysShown).toBe(0);
-    expect(postSignInRan('apple-user')).toEqual(notRan);
+    expect(context.overlaysShown).toBe(1);
+    expect(postSignInRan('apple-user')).toEqual(ran);
   });
 
   it('answers a closed popup with the "Opps!" dialog and null, staying signed out', async () => {
@@ -261,7 +267,9 @@ describe('phone sign-in', () => {
     expect(states).toEqual(['AuthEmailSignIn']);
   });
 
-  it('keeps the code page after a wrong code, then signs in with the right one and no post-sign-in step', async () => {
+  it('keeps the code page after a wrong code, then signs in with the right one and runs the post-sign-in step', async () => {
+    platform.auth.createAccount({ uid, phoneNumber: number });
+    await follow();
     await start();
     await cubit.signInWIthPhone(context, number);
     expect(cubit.state).toBeInstanceOf(AuthPhoneVerify);
@@ -271,7 +279,8 @@ describe('phone sign-in', () => {
     await cubit.confirmOTPCode(context, smsCode());
     await flush();
     expect(states.at(-1)).toBe('AuthAuthenticated');
-    expect(context.overlaysShown).toBe(0);
+    expect(context.overlaysShown).toBe(1);
+    expect(postSignInRan()).toEqual(ran);
   });
 
   it('asks for a missing code, and ignores a code while none was requested', async () => {

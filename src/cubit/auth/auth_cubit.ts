@@ -174,6 +174,7 @@ export class AuthCubit extends Cubit<AuthState> {
       const credential = await signInWithPopup(this.auth, provider);
       // The credential itself (codes, tokens) is never logged.
       log.debug('appleCredential: signed in with', credential.providerId);
+      this.startPostSignIn();
       return credential.user;
     } catch (e) {
       if (!isAuthError(e)) throw e;
@@ -221,6 +222,7 @@ export class AuthCubit extends Cubit<AuthState> {
     }
     try {
       await signInWithCredential(this.auth, PhoneAuthProvider.credential(state.verificationId, smsCode));
+      this.startPostSignIn();
     } catch (e) {
       if (!isAuthError(e)) throw e;
       Utils.authExceptionHandler(context, e);
@@ -304,10 +306,13 @@ export class AuthCubit extends Cubit<AuthState> {
     }
   }
 
-  /** Re-subscribes the followed sub-categories, asks for the push token and sets the analytics user, under the overlay. */
+  /**
+   * Every sign-in method ends here, since sign-out leaves every topic: re-joins the topics of the
+   * follows whose alerts are on, asks for the push token and sets the analytics user, under the overlay.
+   */
   private startPostSignIn(): void {
     Utils.showOverlayLoading(async () => {
-      await NotificationController.subscribeToAllUpworkCategories();
+      await NotificationController.resubscribeAlertingUpworkCategories();
       await NotificationController.requestFirebaseToken();
       const uid = this.auth.currentUser?.uid;
       if (uid) setUserId(getAnalytics(), uid);

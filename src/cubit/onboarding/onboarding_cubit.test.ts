@@ -117,8 +117,12 @@ describe('OnboardingCubit', () => {
       interested_in: ['b', 'a'],
       isOnboardingCompleted: true,
     });
-    expect(platform.firestore.read('user_notifications/u1/subscribed_categories_v2/web_design')).toMatchObject({ name: 'Web Design', main_category_id: 'design', notifications_enabled: false });
-    expect(platform.firestore.read('user_notifications/u1/subscribed_categories_v2/seo')).toMatchObject({ name: 'SEO', main_category_id: '' });
+    // Followed as the follow sheet follows: the current record shape, the topic joined, alerts on.
+    await vi.waitFor(() => expect(platform.firestore.read('user_notifications/u1/subscribed_categories_v2/seo')?.notifications_enabled).toBe(true));
+    const record = (id: string) => platform.firestore.read(`user_notifications/u1/subscribed_categories_v2/${id}`);
+    expect(record('web_design')).toEqual({ name: 'Web Design', topic_id: 'web_design', main_category_id: 'design', created_at: expect.anything(), notifications_enabled: true });
+    expect(record('seo')).toMatchObject({ name: 'SEO', topic_id: 'seo', main_category_id: '' });
+    expect([...platform.messaging.topics].sort()).toEqual(['seo', 'web_design']);
     expect(platform.preferences.values.has(onboardingAnswersKey)).toBe(false);
     expect(platform.preferences.values.get('completed_onboarding')).toBe(true);
     expect(replace.mock.calls).toEqual([['/']]);

@@ -1,5 +1,6 @@
 import { Cubit } from '../../bloc';
 import { DatabaseAPI } from '../../database_apis/database_api';
+import { AddCategoryJobModel } from '../../models/add_category_job_model';
 import { isMap } from '../../models/read_fields';
 import { Question } from '../../models/onboarding_question';
 import { SubCategory } from '../../models/sub_category';
@@ -10,6 +11,8 @@ import { Preferences } from '../../platform/preferences';
 import type { ViewContext } from '../../routes/navigator_types';
 import { log } from '../../utils/log';
 import { completedOnboardingKey } from '../../utils/sign_out/sign_out';
+import { serialiseFollowChange } from '../add_category_job/follow_queue';
+import { followSubCategory } from '../add_category_job/follow_sub_category';
 import { answerValue, nextQuery, profileEntry, showEmptyAnswerToast, startOnboardingQuery } from './onboarding_answers';
 import { OnboardingInitial, OnboardingLoadFailure, OnboardingLoadInProgress, OnboardingLoadSuccess, type OnboardingAnswer, type OnboardingState } from './onboarding_state';
 
@@ -130,7 +133,10 @@ export class OnboardingCubit extends Cubit<OnboardingState> {
         if (!Array.isArray(list)) return;
         for (const entry of list as DocumentData[]) {
           const subCategory = SubCategory.fromMap(entry);
-          quietly(DatabaseAPI.addToSubscribedCategories(subCategory.mainCategoryId ?? '', subCategory.id, subCategory.toMap()));
+          // Followed as the follow sheet follows: a current follow record keyed by the topic id (the
+          // tree's id), so the retired-scheme clean-up leaves it, its topic joined and its alerts on.
+          const category = new AddCategoryJobModel(subCategory.name, subCategory.id);
+          quietly(serialiseFollowChange(() => followSubCategory(subCategory.mainCategoryId ?? '', category)));
         }
         delete map.categories;
       }

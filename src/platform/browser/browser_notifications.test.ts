@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BrowserNotifications, NOTIFICATION_ACTION_PARAM } from './browser_notifications';
 
 describe('launching action in the address', () => {
@@ -15,5 +15,28 @@ describe('launching action in the address', () => {
     window.history.replaceState(null, '', `/?${NOTIFICATION_ACTION_PARAM}=%7Bnope`);
     expect(await new BrowserNotifications().takeLaunchAction()).toBeNull();
     expect(window.location.search).toBe('');
+  });
+});
+
+describe('shown notifications', () => {
+  it("carry the app's icon and badge, through the service worker and without one", async () => {
+    const showNotification = vi.fn().mockResolvedValue(undefined);
+    const worker = { addEventListener: vi.fn(), getRegistration: vi.fn().mockResolvedValue({ showNotification }) };
+    Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: worker });
+    const plain = vi.fn();
+    vi.stubGlobal('Notification', plain);
+    try {
+      const notifications = new BrowserNotifications();
+      const shown = { id: 1, channelKey: 'web', title: 'Build a site', body: 'Web', payload: { jobId: 'j1' }, actionButtons: [] };
+      await notifications.show(shown);
+      worker.getRegistration.mockResolvedValue(undefined);
+      await notifications.show(shown);
+      const app = { icon: '/icons/icon-192.png', badge: '/icons/badge-96.png' };
+      expect(showNotification).toHaveBeenCalledWith('Build a site', expect.objectContaining(app));
+      expect(plain).toHaveBeenCalledWith('Build a site', expect.objectContaining(app));
+    } finally {
+      vi.unstubAllGlobals();
+      Reflect.deleteProperty(navigator, 'serviceWorker');
+    }
   });
 });

@@ -6,6 +6,10 @@ import { LocalStorageJson } from './local_storage_json';
 export const NOTIFICATION_ACTION_MESSAGE = 'brivalto-notification-action';
 export const NOTIFICATION_ACTION_PARAM = 'notification_action';
 
+/** The app's icon beside every notification, and its one-colour mark for the status bar. */
+export const NOTIFICATION_ICON = '/icons/icon-192.png';
+export const NOTIFICATION_BADGE = '/icons/badge-96.png';
+
 /**
  * Notifications through the app's service worker (with buttons), or the plain
  * Notification API when no worker is registered. Clicks come back from the worker
@@ -44,11 +48,11 @@ export class BrowserNotifications implements NotificationsBacking {
     const title = notification.title ?? '';
     const registration = await navigator.serviceWorker?.getRegistration();
     if (registration) {
-      const options = { body: notification.body, tag: String(notification.id), data, actions: notification.actionButtons.map((b) => ({ action: b.key, title: b.label })) };
+      const options = { body: notification.body, icon: NOTIFICATION_ICON, badge: NOTIFICATION_BADGE, tag: String(notification.id), data, actions: notification.actionButtons.map((b) => ({ action: b.key, title: b.label })) };
       await registration.showNotification(title, options as NotificationOptions);
       return;
     }
-    const shown = new Notification(title, { body: notification.body, tag: String(notification.id), data });
+    const shown = new Notification(title, { body: notification.body, icon: NOTIFICATION_ICON, badge: NOTIFICATION_BADGE, tag: String(notification.id), data });
     shown.onclick = () => {
       window.focus();
       shown.close();

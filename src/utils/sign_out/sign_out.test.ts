@@ -52,26 +52,26 @@ describe('sign-out', () => {
     record(platform.preferences, 'remove');
     record(platform.analytics, 'resetAnalyticsData');
     vi.spyOn(DatabaseAPI, 'removeFcmTokenFromDatabase').mockImplementation(() => void order.push('removeFcmToken'));
-    record(NotificationController, 'unSubscribeFromAllUpworkCategories');
+    record(NotificationController, 'leaveAllUpworkCategories');
     record(platform.auth, 'signOut');
     record(cubit, 'logout');
 
     await runSignOut(context, cubit);
     await settle();
 
-    expect(order).toEqual(['remove', 'resetAnalyticsData', 'removeFcmToken', 'unSubscribeFromAllUpworkCategories', 'signOut', 'removeFcmToken', 'signOut', 'logout']);
+    expect(order).toEqual(['remove', 'resetAnalyticsData', 'removeFcmToken', 'leaveAllUpworkCategories', 'signOut', 'removeFcmToken', 'signOut', 'logout']);
     expect(vi.mocked(platform.preferences.remove)).toHaveBeenCalledWith('completed_onboarding');
     expect(cubit.state.constructor.name).toBe('AuthEmailSignIn');
   });
 
-  it('leaves the topics and turns alerts off but keeps the followed list, and drops the profile token', async () => {
+  it("leaves the topics but keeps the followed list with the user's alert switches, and drops the profile token", async () => {
     await runSignOut(context, cubit);
     await settle();
     expect(platform.messaging.topics.has(topic)).toBe(false);
     expect(platform.preferences.values.has('completed_onboarding')).toBe(false);
     expect(platform.analytics.resets).toBe(1);
     platform.auth.signInAs(uid);
-    expect((await getDoc(followed())).data()).toEqual({ name: 'Web Development', topic_id: topic, notifications_enabled: false });
+    expect((await getDoc(followed())).data()).toEqual({ name: 'Web Development', topic_id: topic, notifications_enabled: true });
     expect((await getDoc(profile())).data()).toEqual({ name: 'Jane', fcm_tokens: {} });
   });
 });

@@ -26,7 +26,8 @@ export async function runSignOut(context: ViewContext, authCubit: AuthCubit): Pr
   await preferences.remove(completedOnboardingKey);
   await resetAnalyticsData(getAnalytics());
   DatabaseAPI.removeFcmTokenFromDatabase();
-  await NotificationController.unSubscribeFromAllUpworkCategories();
+  // The device leaves the topics; each follow keeps its alert switch for the next sign-in.
+  await NotificationController.leaveAllUpworkCategories();
   // Google's popup sign-in leaves no separate Google session in the app to end.
   await signOut(getAuth());
   await authCubit.logout(context);

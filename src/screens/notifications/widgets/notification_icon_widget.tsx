@@ -22,10 +22,21 @@ async function subscribeToTopic(category: AddCategoryJobModel, color: string): P
   }
 }
 
-function unsubscribeFromTopic(category: AddCategoryJobModel, color: string): void {
-  NotificationController.unSubscribeToUpworkCategory(category).catch((e: unknown) => log.debug('Error in unSubscribeToUpworkCategory ----- ' + String(e)));
-  DatabaseAPI.disableAlertsForSubcategory(category.topic_id).catch((e: unknown) => log.debug('Error in disableAlertsForSubcategory ----- ' + String(e)));
-  showToast('Unsubscribed from ' + category.name, { backgroundColor: color });
+export const unsubscribeFailedText = 'Something went wrong while unsubscribing';
+
+/**
+ * The device leaves the topic first, then the switch is stored off, so a stored "off" never
+ * hides a device that still gets pushes. The toast tells the outcome once both are done.
+ */
+async function unsubscribeFromTopic(category: AddCategoryJobModel, color: string): Promise<void> {
+  try {
+    if (!(await NotificationController.unSubscribeToUpworkCategory(category))) throw new Error('the topic was not left');
+    await DatabaseAPI.disableAlertsForSubcategory(category.topic_id);
+    showToast('Unsubscribed from ' + category.name, { backgroundColor: color });
+  } catch (e) {
+    log.debug('Error in unsubscribeFromTopic ----- ' + String(e));
+    showToast(unsubscribeFailedText, { backgroundColor: color });
+  }
 }
 
 /** The alert switch of one followed sub-category; it follows the follow document and closes its menu on a tap. */
@@ -55,7 +66,7 @@ export function NotificationIconWidget({ followedCategory }: { followedCategory:
   if (!snapshot.exists()) return null;
   const enabled = snapshot.get('notifications_enabled') === true;
   const toggle = () => {
-    if (enabled) unsubscribeFromTopic(followedCategory, primary);
+    if (enabled) void unsubscribeFromTopic(followedCategory, primary);
     else void subscribeToTopic(followedCategory, primary);
     navigator.pop();
   };
