@@ -27,7 +27,7 @@ async function writeFollows(token: string, uid: string): Promise<void> {
   const writes = followed.map(({ topic, name, main }) => ({
     kind: 'set' as const,
     path: `user_notifications/${uid}/subscribed_categories_v2/${topic}`,
-    data: { name, topic_id: topic, main_category_id: main, created_at: serverTimestamp(), notifications_enabled: false } as DocumentData,
+    data: { name, topic_id: topic, main_category_id: main, created_at: serverTimestamp(), notifications_enabled: true } as DocumentData,
   }));
   await call('/api/documents/commit', { writes: encodeWrites(writes) }, token);
 }
@@ -42,8 +42,15 @@ async function postJob(category: string, title: string): Promise<{ jobId: string
   return ((await reply.json()) as { jobs: { jobId: string; delivered: number }[] }).jobs[0];
 }
 
+/** The notification channels this browser profile holds. */
+function channelKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() => (JSON.parse(window.localStorage.getItem('brivalto.notifications.channels') ?? '[]') as { channelKey: string }[]).map((c) => c.channelKey));
+}
+
 interface ShownNotification {
   title: string;
+  icon: string;
+  badge: string;
   actions: string[];
   payload: Record<string, string>;
 }
@@ -53,6 +60,8 @@ function shownNotifications(page: Page): Promise<ShownNotification[]> {
     const registration = await navigator.serviceWorker.ready;
     return (await registration.getNotifications()).map((n) => ({
       title: n.title,
+      icon: n.icon,
+      badge: n.badge,
       actions: ((n as unknown as { actions?: { action: string }[] }).actions ?? []).map((a) => a.action),
       payload: (n.data as { payload?: Record<string, string> } | null)?.payload ?? {},
     }));
@@ -159,11 +168,9 @@ describe.each([
     await page.getByLabel('Password', { exact: true }).fill(password);
     await page.getByRole('button', { name: 'Login', exact: true }).click();
 
-    // Signing in subscribes the followed topics, then marks the follows as alerting.
+    // Signing in joins the followed topics, each with its channel.
     const token = await signInToken(email, password);
-    await expect
-      .poll(async () => (await queryDocuments(token, `user_notifications/${uid}/subscribed_categories_v2`)).map((d) => d.notifications_enabled), { timeout: 15000 })
-      .toEqual([true, true]);
+    await expect.poll(() => channelKeys(page), { timeout: 15000 }).toEqual(expect.arrayContaining(followed.map((f) => f.topic)));
 
     const job = await postJob(followed[0].topic, title);
     // Headless Chromium can drop a notification that is listed while the worker is still storing it.
@@ -177,6 +184,7 @@ describe.each([
       })
       .toBeDefined();
     expect(shown!.actions).toEqual(['ai_cover', 'view_upwork_job']);
+    expect([shown!.icon, shown!.badge]).toEqual([`${baseUrl}/icons/icon-192.png`, `${baseUrl}/icons/badge-96.png`]);
     expect(shown!.payload).toMatchObject({ job_path: `upwork_jobs/${job.jobId}`, jobId: job.jobId, categoryId: followed[0].topic });
 
     await clickNotificationAction(context, title, 'ai_cover');
