@@ -1,6 +1,7 @@
 import type { MentorRequest } from './ai_requests';
 import { type ProposalFacts, type TemplateFacts, type UserMaterial, writeChoices, writeMentorReply, writeProposal, writeTemplateOutput } from './offline_writer';
-import type { ChatMessage, Generation } from './text_source';
+import type { ChatMessage } from './chat_message';
+import type { Generation } from './text_source';
 
 const LENGTHS: Record<string, string> = { below_150: 'under 150 words', '150_to_250': '150 to 250 words', above_250: 'more than 250 words' };
 

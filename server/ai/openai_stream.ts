@@ -1,5 +1,5 @@
 import type { AiProviderConfig } from '../config';
-import type { ChatMessage } from './text_source';
+import type { ChatMessage } from './chat_message';
 
 const TIMEOUT_MS = 120_000;
 

@@ -1,14 +1,10 @@
 import type { AiProviderConfig } from '../config';
+import type { ChatMessage } from './chat_message';
 import { openAiCompatibleStream } from './openai_stream';
 
 /** The stream's end marker; the leading blank lets every reader of the action endpoint find it. */
 export const STREAM_ENDED = ' BRIVALTO_STREAM_ENDED';
 export const STREAM_ERROR = 'BRIVALTO_STREAM_ERROR';
-
-export interface ChatMessage {
-  role: 'system' | 'user' | 'assistant';
-  content: string;
-}
 
 /** One piece of text to produce: the prompt for a provider, and the offline writer's version. */
 export interface Generation {
