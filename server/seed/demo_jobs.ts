@@ -25,7 +25,8 @@ const SKILLS: Array<[RegExp, string[]]> = [
 ];
 const FALLBACK_SKILLS = ['Communication', 'Research', 'Project Management', 'Microsoft Excel', 'English'];
 
-const COUNTRIES = ['United States', 'United States', 'United States', 'United Kingdom', 'Canada', 'Australia', 'Germany', 'India', 'France', 'Netherlands', 'United Arab Emirates', 'Singapore', 'Israel', 'Sweden', 'Switzerland', 'Spain', 'Brazil', 'Ireland', 'New Zealand', 'South Africa'];
+/** The countries the demo jobs, and so the seeded statistics, name. */
+export const COUNTRIES = ['United States', 'United States', 'United States', 'United Kingdom', 'Canada', 'Australia', 'Germany', 'India', 'France', 'Netherlands', 'United Arab Emirates', 'Singapore', 'Israel', 'Sweden', 'Switzerland', 'Spain', 'Brazil', 'Ireland', 'New Zealand', 'South Africa'];
 const OPENERS = ['Need an experienced', 'Looking for a', 'Seeking a skilled', 'Hiring a', 'Long-term', 'Urgent:'];
 const ROLES = ['specialist', 'expert', 'freelancer', 'consultant', 'professional'];
 const PHRASES = [

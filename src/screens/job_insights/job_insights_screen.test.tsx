@@ -80,6 +80,25 @@ describe('JobInsightsScreen', () => {
     expect(tabNames()).toEqual(['By Country', 'By Skills']);
   });
 
+  it.each(['All Time', 'Daily'])('a failed first fetch (%s) shows the failure, and "Try again" listens anew', async (type) => {
+    const listen = platform.firestore.backing.listenQuery.bind(platform.firestore.backing);
+    let failures = 0;
+    vi.spyOn(platform.firestore.backing, 'listenQuery').mockImplementation((spec, onNext, onError) => {
+      if (spec.collectionPath.startsWith('upwork_categories_stats') && failures === 0) {
+        failures += 1;
+        onError(new Error('unavailable'));
+        return () => {};
+      }
+      return listen(spec, onNext, onError);
+    });
+    cubit.updateType(type);
+    show();
+    expect(await screen.findByText(/Something went wrong while fetching data/)).toBeTruthy();
+    expect(screen.queryByText('Loading...')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText(type === 'Daily' ? 'No Data Found' : 'Global')).toBeTruthy();
+  });
+
   it('offers the tags switch on wide layouts over "By Skills", and it turns to the skills chart', async () => {
     show(1280);
     await screen.findByTestId('chart');

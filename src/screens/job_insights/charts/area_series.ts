@@ -3,13 +3,21 @@ import { chartTrendLine, logarithmicTrend } from './trend_line';
 
 type X = number | string;
 
+/** Time points in time order; category points keep the order given (the axis order). */
+function inAxisOrder<P extends { x: X }>(points: readonly P[]): readonly P[] {
+  if (!points.every((p) => typeof p.x === 'number')) return points;
+  return [...points].sort((a, b) => (a.x as number) - (b.x as number));
+}
+
 /**
  * The area series of the time charts, followed by its trend line. Points are joined in the
- * order given.
+ * order given; the trend is fitted along the axis, whatever that order (the daily records come
+ * newest first).
  */
 export function areaSeriesWithTrend(points: ReadonlyArray<{ x: X; y: number }>, name?: string): object[] {
   const trend = chartTrendLine();
-  const fitted = logarithmicTrend(points.map((p) => p.y));
+  const along = inAxisOrder(points);
+  const fitted = logarithmicTrend(along.map((p) => p.y));
   return [
     {
       type: 'line',
@@ -40,7 +48,7 @@ export function areaSeriesWithTrend(points: ReadonlyArray<{ x: X; y: number }>, 
     {
       type: 'line',
       name: 'Trend',
-      data: points.map((p, i) => [p.x, fitted[i]]),
+      data: along.map((p, i) => [p.x, fitted[i]]),
       showSymbol: trend.showMarkers,
       symbol: 'none',
       lineStyle: { color: trend.color, width: trend.width },

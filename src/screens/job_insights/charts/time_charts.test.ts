@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DailyJobStateModel } from '../../../models/daily_job_state_model';
 import { Timestamp } from '../../../platform/firestore';
+import { areaSeriesWithTrend } from './area_series';
 import { axisTop, dailyAxis, timeAxis } from './axis_top';
 import { datesAxisTitle, filterDailyRecords, latestMonthsNames, rangeStart } from './daily_range';
 import { hourlyPoints, monthlyPoints, weeklyPoints } from './time_chart_points';
@@ -95,5 +96,16 @@ describe('logarithmic trend', () => {
     logarithmicTrend(values).forEach((v, i) => expect(v).toBeCloseTo(values[i], 9));
     expect(logarithmicTrend([7])).toEqual([7]);
     expect(logarithmicTrend([])).toEqual([]);
+  });
+
+  it('is fitted in time order when the points come newest first, as the daily records do', () => {
+    // Ten days whose counts rise 10, 20, … 100; the chart is handed them newest first.
+    const points = Array.from({ length: 10 }, (_, i) => ({ x: new Date(2024, 0, 10 - i).getTime(), y: 100 - 10 * i }));
+    const trend = (areaSeriesWithTrend(points)[1] as { data: [number, number][] }).data;
+    const inTime = [...trend].sort((a, b) => a[0] - b[0]).map(([, y]) => y);
+    const steps = inTime.slice(1).map((y, i) => y - inTime[i]);
+    // Rising and concave: a logarithm's steps shrink.
+    expect(steps.every((step) => step > 0)).toBe(true);
+    expect(steps.every((step, i) => i === 0 || step < steps[i - 1])).toBe(true);
   });
 });

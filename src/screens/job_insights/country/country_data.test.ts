@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { COUNTRIES as seededCountries } from '../../../../server/seed/demo_jobs';
+import { countryCodes } from '../../keyword_jobs/country_codes';
 import { argb } from '../../../utils/app_colors';
 import { statsTitle, topEntriesForChart } from './country_chart_data';
 import { bandColor, formatJobs, mapBands, mapModels } from './country_map_data';
@@ -28,6 +31,45 @@ describe('map colours', () => {
       ['India', 7],
     ]);
     expect(mapModels(undefined)).toEqual([]);
+  });
+
+  describe('every country the statistics can name finds its shape on the map', () => {
+    const mapNames = new Set(
+      (JSON.parse(readFileSync('public/assets/json/world_map.json', 'utf8')) as { features: { properties: { name: string } }[] }).features.map((f) => f.properties.name),
+    );
+    const tableNames = [...countryCodes().keys()];
+    const drawnAs = (stored: string) => mapModels({ [stored]: 1 })[0].country;
+
+    it.each([
+      ['Viet Nam', 'Vietnam'],
+      ['Korea, Republic of', 'South Korea'],
+      ['Russian Federation', 'Russia'],
+      ['Iran, Islamic Republic of', 'Iran'],
+      ['Congo, The Democratic Republic of the', 'Dem. Rep. Congo'],
+      ["Lao People&#039;s Democratic Republic", 'Laos'],
+      ['India', 'India'],
+    ])('%s is drawn as %s', (stored, drawn) => {
+      expect(drawnAs(stored)).toBe(drawn);
+      expect(mapNames.has(drawn)).toBe(true);
+    });
+
+    it('every seeded country the map draws at all', () => {
+      // City states and small islands have no shape at this scale.
+      const tooSmall = new Set(['Singapore']);
+      expect(seededCountries.filter((c) => !tooSmall.has(c) && !mapNames.has(drawnAs(c)))).toEqual([]);
+    });
+
+    it('every shape of the map is reached from one name of the country table', () => {
+      const reached = new Map<string, string[]>();
+      for (const name of tableNames) {
+        const drawn = drawnAs(name);
+        if (mapNames.has(drawn)) reached.set(drawn, [...(reached.get(drawn) ?? []), name]);
+      }
+      // Places with a shape but no ISO 3166 entry.
+      const outsideTheTable = ['Kosovo', 'N. Cyprus', 'Somaliland'];
+      expect([...mapNames].filter((n) => !reached.has(n)).sort()).toEqual(outsideTheTable);
+      expect([...reached].filter(([, names]) => names.length > 1)).toEqual([]);
+    });
   });
 
   it('formats counts with at most one decimal and no separators', () => {

@@ -1,15 +1,50 @@
 import { MapModel } from '../../../models/map_model';
 import { argb } from '../../../utils/app_colors';
 
-/** Stored country names that the world map spells differently. */
+/**
+ * Stored country names (the feed's ISO 3166 short names, as the app's country table spells
+ * them) whose world-map feature is named differently. Every other name is the map's own.
+ */
 const countryNameFixes: Readonly<Record<string, string>> = {
   'United States': 'United States of America',
-  'Cote d&#039;Ivoire': "Côte d'Ivoire",
+  "Cote d'Ivoire": "Côte d'Ivoire",
   'Congo, the Democratic Republic of the': 'Dem. Rep. Congo',
+  'Congo, The Democratic Republic of the': 'Dem. Rep. Congo',
+  'Bolivia, Plurinational State of': 'Bolivia',
+  'Bosnia and Herzegovina': 'Bosnia and Herz.',
+  'Brunei Darussalam': 'Brunei',
+  'Central African Republic': 'Central African Rep.',
+  'Dominican Republic': 'Dominican Rep.',
+  'Equatorial Guinea': 'Eq. Guinea',
+  Eswatini: 'eSwatini',
+  'Falkland Islands (Malvinas)': 'Falkland Is.',
+  'French Southern Territories': 'Fr. S. Antarctic Lands',
+  'Iran, Islamic Republic of': 'Iran',
+  "Korea, Democratic People's Republic of": 'North Korea',
+  'Korea, Republic of': 'South Korea',
+  "Lao People's Democratic Republic": 'Laos',
+  'Moldova, Republic of': 'Moldova',
+  'North Macedonia': 'Macedonia',
+  'Palestine, State of': 'Palestine',
+  'Russian Federation': 'Russia',
+  'Solomon Islands': 'Solomon Is.',
+  'South Sudan': 'S. Sudan',
+  'Syrian Arab Republic': 'Syria',
+  'Taiwan, Province of China': 'Taiwan',
+  'Tanzania, United Republic of': 'Tanzania',
+  'Venezuela, Bolivarian Republic of': 'Venezuela',
+  'Viet Nam': 'Vietnam',
+  'Western Sahara': 'W. Sahara',
 };
 
+/** The feed sends some names HTML-escaped ("Cote d&#039;Ivoire"). */
+function unescaped(name: string): string {
+  return name.replace(/&#0*39;|&apos;/g, "'").replace(/&quot;/g, '"').replace(/&amp;/g, '&');
+}
+
 export function mapCountryName(stored: string): string {
-  return Object.prototype.hasOwnProperty.call(countryNameFixes, stored) ? countryNameFixes[stored] : stored;
+  const name = unescaped(stored);
+  return Object.prototype.hasOwnProperty.call(countryNameFixes, name) ? countryNameFixes[name] : name;
 }
 
 export function mapModels(countryStats: Readonly<Record<string, number>> | undefined): MapModel[] {

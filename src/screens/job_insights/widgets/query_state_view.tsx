@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { FirstPage } from './use_first_page';
@@ -34,7 +35,14 @@ export function queryStateView<T>(page: FirstPage<T>): React.ReactNode | null {
         </Centred>
       );
     case 'error':
-      return <CentredText text={fetchErrorText} />;
+      return (
+        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, minHeight: 200 }}>
+          <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>{fetchErrorText}</Typography>
+          <Button variant="outlined" color="primary" onClick={page.retry}>
+            Try again
+          </Button>
+        </Box>
+      );
     case 'docs':
       return page.docs.length === 0 ? <CentredText text="No Data Found" /> : null;
   }

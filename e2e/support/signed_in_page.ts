@@ -1,0 +1,44 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { verifiedAccount } from './back_end';
+
+// One-time dialogs and the intro carousel are answered already, so the shell shows at once.
+const answeredPreferences = { isOnboardingCompleted: false, completed_onboarding: true, jobInsights: true, battery_optimization: true, migration_done: true, whatsapp_migration_done: true };
+
+export interface SignedInPage {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught page errors, in order. */
+  errors: string[];
+  uid: string;
+  idToken: string;
+}
+
+/** A new verified account, signed in through the login page, on the home page. */
+export async function signedInPage(browser: Browser, baseUrl: string, viewport: { width: number; height: number }, name: string): Promise<SignedInPage> {
+  const email = `${name}-${Date.now()}@example.com`;
+  const password = 'signed-in-pass-1';
+  const { uid, idToken } = await verifiedAccount(baseUrl, email, password);
+  const context = await browser.newContext({ viewport, acceptDownloads: true });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
+  await context.addInitScript((prefs) => {
+    for (const [key, value] of Object.entries(prefs)) window.localStorage.setItem(`brivalto.prefs.${key}`, JSON.stringify(value));
+  }, answeredPreferences);
+  const page = await context.newPage();
+  page.setDefaultTimeout(15000);
+  // The notification rationale is declined when it shows.
+  await page.addLocatorHandler(page.getByRole('button', { name: 'Deny' }), async (deny) => {
+    await deny.click();
+  });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(`${baseUrl}/`);
+  const login = page.getByRole('heading', { name: 'Login', exact: true });
+  await login.waitFor();
+  await page.waitForFunction(() => document.querySelector('[inert]') === null);
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await login.waitFor({ state: 'detached' });
+  await page.goto(`${baseUrl}/home`);
+  return { context, page, errors, uid, idToken };
+}
