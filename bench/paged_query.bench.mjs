@@ -2,5 +2,5 @@
 import { execFileSync } from 'node:child_process';
 
 export default async function run() {
-  execFileSync(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'bench/document_query_run.ts'], { stdio: 'inherit' });
+  execFileSync(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'bench/paged_query_run.ts'], { stdio: 'inherit' });
 }
