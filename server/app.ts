@@ -8,6 +8,7 @@ import { registerDocumentRoutes } from './documents/document_routes';
 import { DocumentService } from './documents/document_service';
 import { registerListenSocket } from './documents/listen_socket';
 import { installErrorHandler } from './http/errors';
+import { registerOwnHostCheck } from './http/own_host';
 import type { IdentityVerifier } from './http/identity';
 import { registerStaticFiles } from './http/static_files';
 import { registerTelemetryRoutes } from './telemetry/telemetry_routes';
@@ -43,6 +44,8 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
   const app = Fastify({ logger: false, bodyLimit: config.bodyLimit, forceCloseConnections: true });
   installErrorHandler(app);
   await app.register(websocket, { options: { maxPayload: config.bodyLimit } });
+  // After the socket plugin, whose hooks close a refused upgrade's socket.
+  registerOwnHostCheck(app, () => config);
 
   const accounts = createAccounts(db, { dataDir: config.dataDir, publicUrl: () => config.publicUrl, tuning: options.accounts });
   accounts.auth.onUserDeleted((uid) => documents.deleteUserData(uid));
