@@ -1,4 +1,5 @@
 import { log } from '../../src/utils/log';
+import type { Revocation } from '../http/identity';
 import { readOrCreateSecret } from '../secrets';
 import type { Db } from '../db';
 import type { Outbox } from '../outbox/outbox';
@@ -95,6 +96,7 @@ export class AuthService {
   private readonly smsByAddress: RateLimiter;
   private readonly mailsByAccount: RateLimiter;
   private readonly deletedHooks: UserDeletedHook[] = [];
+  private readonly revocationListeners = new Set<(revocation: Revocation) => void>();
 
   constructor(
     db: Db,
@@ -136,6 +138,12 @@ export class AuthService {
     if (result === 'expired') throw authErrors.userTokenExpired();
     if (result === 'invalid') throw authErrors.invalidUserToken();
     return result;
+  }
+
+  /** Told at once when sessions end (sign-out, password change or reset, deletion), so open sockets can follow. */
+  onRevoked(listener: (revocation: Revocation) => void): () => void {
+    this.revocationListeners.add(listener);
+    return () => void this.revocationListeners.delete(listener);
   }
 
   /** Runs at every account deletion, before the account is removed; returns its removal. */
@@ -216,7 +224,9 @@ export class AuthService {
   /** Ends the session of the refresh token; an unknown or spent token is ignored. */
   signOut(refreshToken: string): void {
     try {
-      this.sessions.revoke(this.sessions.resolveRefreshToken(refreshToken).sessionId);
+      const session = this.sessions.resolveRefreshToken(refreshToken);
+      this.sessions.revoke(session.sessionId);
+      this.revoked({ uid: session.uid, sessionId: session.sessionId });
     } catch (e) {
       if (!(e instanceof AuthError)) throw e;
     }
@@ -286,6 +296,7 @@ export class AuthService {
     const passwordHash = await hashPassword(checkNewPassword(newPassword));
     this.accounts.update(account.uid, { passwordHash });
     this.sessions.revokeAll(account.uid);
+    this.revoked({ uid: account.uid });
     return this.startSession(this.account(account.uid), 'password', false);
   }
 
@@ -344,6 +355,7 @@ export class AuthService {
       this.actionCodes.spendAll(record.uid, 'resetPassword');
       this.sessions.revokeAll(record.uid);
     });
+    this.revoked({ uid: record.uid });
     return { email: record.email };
   }
 
@@ -375,6 +387,7 @@ export class AuthService {
     this.requireRecentSignIn(token);
     const uid = this.account(token.uid).uid;
     this.sessions.revokeAll(uid);
+    this.revoked({ uid });
     let failed = false;
     for (const hook of [...this.deletedHooks]) {
       try {
@@ -386,6 +399,16 @@ export class AuthService {
     }
     if (failed) throw new AuthError('internal-error', 'The account could not be deleted completely. Sign in and try again.', 500);
     this.accounts.delete(uid);
+  }
+
+  private revoked(revocation: Revocation): void {
+    for (const listener of [...this.revocationListeners]) {
+      try {
+        listener(revocation);
+      } catch (e) {
+        log.error('A session revocation listener failed:', e instanceof Error ? e.message : String(e));
+      }
+    }
   }
 
   private requireRecentSignIn(token: VerifiedToken): void {

@@ -4,6 +4,7 @@ import type { WebSocket } from 'ws';
 import { z } from 'zod';
 import { decodeQuery, encodeDocument, encodeDocuments, encodeError, EngineError, type Unsubscribe } from '../../src/platform/engine';
 import { bearerToken, type IdentityVerifier, type VerifiedIdentity } from '../http/identity';
+import { RevocableSockets, SESSION_REVOKED } from '../http/revocable_sockets';
 import type { DocumentService } from './document_service';
 
 export const LISTEN_PATH = '/api/documents/listen';
@@ -33,11 +34,14 @@ class ListenSession {
   private expiry?: NodeJS.Timeout;
   private readonly listeners = new Map<string, { target: Target; stop: Unsubscribe }>();
   private queue: Promise<void> = Promise.resolve();
+  private untrack?: () => void;
+  private closed = false;
 
   constructor(
     private readonly socket: WebSocket,
     private readonly docs: DocumentService,
     private readonly verifier: IdentityVerifier,
+    private readonly revocable: RevocableSockets,
   ) {}
 
   /** Messages are handled one after another, so an auth message applies to every later listen. */
@@ -61,6 +65,7 @@ class ListenSession {
 
   async authenticate(token: string | null): Promise<void> {
     const identity = token === null ? null : await this.verifier.verifyIdToken(token);
+    if (this.closed) return;
     if (token !== null && !identity) {
       this.setIdentity(null);
       this.send({ type: 'error', error: { code: 'unauthenticated', message: 'The identity token is invalid or has expired' } });
@@ -71,12 +76,16 @@ class ListenSession {
   }
 
   close(): void {
+    this.closed = true;
     clearTimeout(this.expiry);
+    this.untrack?.();
     for (const { stop } of this.listeners.values()) stop();
     this.listeners.clear();
   }
 
   private async apply(m: Message): Promise<void> {
+    // Messages still queued when the connection ended must not start listeners nobody stops.
+    if (this.closed) return;
     switch (m.type) {
       case 'auth':
         return this.authenticate(m.token);
@@ -93,8 +102,16 @@ class ListenSession {
 
   private setIdentity(identity: VerifiedIdentity | null): void {
     clearTimeout(this.expiry);
+    this.untrack?.();
     const before = this.identity?.uid ?? null;
     this.identity = identity;
+    // A revoked session ends the connection; the client connects again with the token it holds now.
+    this.untrack = identity
+      ? this.revocable.track(identity, () => {
+          this.close();
+          this.socket.close(SESSION_REVOKED, 'session revoked');
+        })
+      : undefined;
     if (identity?.exp !== undefined) {
       // Past its expiry the token no longer counts; the client sends a fresh one before then.
       const ms = Math.max(0, identity.exp * 1000 - Date.now());
@@ -138,8 +155,9 @@ class ListenSession {
 
 /** The WebSocket of live documents and queries; the protocol is in server/README.md. */
 export function registerListenSocket(app: FastifyInstance, docs: DocumentService, verifier: IdentityVerifier): void {
+  const revocable = new RevocableSockets(verifier);
   app.get(LISTEN_PATH, { websocket: true }, (socket, request) => {
-    const session = new ListenSession(socket, docs, verifier);
+    const session = new ListenSession(socket, docs, verifier, revocable);
     socket.on('message', (data, isBinary) => {
       if (isBinary) session.handle('');
       else session.handle(data.toString());

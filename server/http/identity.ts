@@ -8,11 +8,21 @@ export interface VerifiedIdentity {
   emailVerified: boolean;
   /** Expiry, in seconds since the epoch, when the token carries one. */
   exp?: number;
+  /** The sign-in session the token descends from, when tokens have sessions. */
+  sessionId?: string;
+}
+
+/** Sessions that ended: one session of the user, or all of them when `sessionId` is absent. */
+export interface Revocation {
+  uid: string;
+  sessionId?: string;
 }
 
 export interface IdentityVerifier {
   /** The identity of a valid token, or null for a forged, expired or revoked one. */
   verifyIdToken(token: string): Promise<VerifiedIdentity | null>;
+  /** Told, synchronously, whenever sessions are revoked; absent where tokens cannot be revoked. */
+  onRevoked?(listener: (revocation: Revocation) => void): () => void;
 }
 
 /** The bearer token of an "Authorization" header; undefined when there is none. */

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 import { z } from 'zod';
 import { bearerToken, type IdentityVerifier } from '../http/identity';
+import { RevocableSockets, SESSION_REVOKED } from '../http/revocable_sockets';
 import { tokenDigest, type DeviceRegistry } from './device_registry';
 import type { PushHub } from './push_hub';
 
@@ -24,6 +25,7 @@ function fail(socket: WebSocket, code: string, message: string): void {
  * token, which must belong to the user the identity token names; pushes follow as "message" frames.
  */
 export function registerDeliverySocket(app: FastifyInstance, devices: DeviceRegistry, hub: PushHub, identity: IdentityVerifier): void {
+  const revocable = new RevocableSockets(identity);
   app.get(DELIVERY_PATH, { websocket: true }, (socket, request) => {
     let headerToken: string | undefined;
     let badHeader = false;
@@ -33,6 +35,7 @@ export function registerDeliverySocket(app: FastifyInstance, devices: DeviceRegi
       badHeader = true;
     }
     let attached: string | undefined;
+    let untrack: (() => void) | undefined;
     let busy = false;
     socket.on('message', async (raw, isBinary) => {
       if (attached || busy) return;
@@ -52,9 +55,14 @@ export function registerDeliverySocket(app: FastifyInstance, devices: DeviceRegi
       if (socket.readyState !== socket.OPEN) return;
       attached = tokenDigest(parsed.deviceToken);
       hub.attach(attached, socket);
+      untrack = revocable.track(caller, () => {
+        if (attached) hub.detach(attached, socket);
+        socket.close(SESSION_REVOKED, 'session revoked');
+      });
       socket.send(JSON.stringify({ type: 'attached' }));
     });
     socket.on('close', () => {
+      untrack?.();
       if (attached) hub.detach(attached, socket);
     });
   });

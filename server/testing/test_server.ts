@@ -70,8 +70,11 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}, opt
 export class TestSocket {
   private readonly received: Loose[] = [];
   private waiters: Array<{ match: (m: Loose) => boolean; resolve: (m: Loose) => void }> = [];
+  /** The close code, once the connection has closed. */
+  readonly closed: Promise<number>;
 
   private constructor(private readonly ws: WebSocket) {
+    this.closed = new Promise((resolve) => ws.once('close', (code) => resolve(code)));
     ws.on('message', (data) => {
       const m = JSON.parse(data.toString());
       const waiter = this.waiters.find((w) => w.match(m));
