@@ -8,9 +8,10 @@ import { LazyAITemplateGeneratedScreenMobile } from '../../screens/ai_template_g
 import { postAiAction } from '../../utils/ai_action_endpoint';
 import { log } from '../../utils/log';
 import { showToast } from '../../utils/toast';
+import { UserSession } from '../user_session/user_session';
 import { ProposalStreamScanner } from '../ai_writer/stream_markers';
 import { AiActionFailed, AiActionInitial, AiActionLoaded, AiActionLoading, AiActionServerError, unknownServerError, type AiActionState } from './ai_action_state';
-import { templateRequestBody, type TemplateRunOptions } from './template_request';
+import { clearStepAnswers, templateRequestBody, type TemplateRunOptions } from './template_request';
 
 /** Template replies end at the marker without a blank in front. */
 export const TEMPLATE_STREAM_ENDED = 'BRIVALTO_STREAM_ENDED';
@@ -53,9 +54,19 @@ export function parseChoices(text: string): string[] {
  */
 export class AiActionCubit extends Cubit<AiActionState> {
   private run = 0;
+  /** A run's text is its user's: another user starts from the initial state, with no collected answers. */
+  private readonly session = new UserSession(() => {
+    this.emitInitialState();
+    void clearStepAnswers();
+  });
 
   constructor() {
     super(new AiActionInitial());
+  }
+
+  override async close(): Promise<void> {
+    this.session.dispose();
+    await super.close();
   }
 
   private publisher(run: number): (state: AiActionState) => void {

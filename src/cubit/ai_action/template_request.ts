@@ -45,6 +45,15 @@ function decodeStored(texts: readonly string[]): QuestionAnswer[] {
   return list;
 }
 
+/** Forgets the answers collected by a multi-step run. */
+export async function clearStepAnswers(): Promise<void> {
+  try {
+    await (await Preferences.getInstance()).remove(stateQuestionsKey);
+  } catch {
+    // Nothing stored, nothing to forget.
+  }
+}
+
 /**
  * The collected answers of a multi-step run up to `stepIndex`: the form answers of
  * step 0, then the choice of each later step. Step 0 starts the list afresh.

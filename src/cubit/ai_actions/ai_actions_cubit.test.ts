@@ -176,6 +176,20 @@ describe('bookmarks', () => {
     expect(f.lines).toContain('---remove from favoriteList [t1]----');
   });
 
+  it('lists both bookmarks of two overlapping adds, and keeps a search made meanwhile', async () => {
+    const cubit = await loadedCubit();
+    const gate = f.holdWrites();
+    const first = cubit.addFavorite('t1');
+    const second = cubit.addFavorite('t3');
+    cubit.search('letter');
+    expect(loaded(cubit)).toMatchObject({ isBookmarkedLoading: true, currentActionIdLoading: 't3' });
+    gate.release();
+    await Promise.all([first, second]);
+    expect(loaded(cubit)).toMatchObject({ bookmarkedList: ['t1', 't3'], isBookmarkedLoading: false, currentActionIdLoading: undefined });
+    expect(shape(loaded(cubit).filteredList)).toEqual([['A', ['t3']]]);
+    expect(f.paths().filter((p) => p.startsWith('favourite_ai_tools/'))).toEqual(['favourite_ai_tools/u1/ai_tools/t1', 'favourite_ai_tools/u1/ai_tools/t3']);
+  });
+
   it('keeps the list and clears the busy mark when the write fails', async () => {
     const cubit = await loadedCubit();
     f.failWrites();
@@ -191,4 +205,42 @@ it('republishes the loaded state on a model change so bound views rebuild', asyn
   cubit.updateSelectedAIModel();
   expect(cubit.state).not.toBe(before);
   expect(cubit.state).toEqual(before);
+});
+
+describe('a change of the signed-in user', () => {
+  it('drops the first user\'s bookmarks and typed answers and loads the catalogue for the next', async () => {
+    f.signIn('a');
+    f.seed('ai_tools/t1', { ...template('Gig-writer', 'A'), questions: [{ title: 'Topic', type: 'text_field' }] });
+    f.seed('favourite_ai_tools/a/ai_tools/t1', { uid: 'a', action_id: 't1' });
+    const cubit = await loadedCubit();
+    loaded(cubit).groups[0].list[0].questions[0].answer = 'secret of a';
+    cubit.searchController.text = 'gig';
+    const gate = f.holdWrites();
+    const writing = cubit.addFavorite('t1');
+
+    await f.platform.auth.signOut();
+    await settle();
+    expect(cubit.state).toBeInstanceOf(AiActionsInitial);
+    gate.release();
+    await writing;
+    expect(cubit.state).toBeInstanceOf(AiActionsInitial);
+
+    f.signIn('b');
+    await settle();
+    const state = loaded(cubit);
+    expect(state.bookmarkedList).toEqual([]);
+    expect(state.groups[0].list[0].questions[0].answer).toBeUndefined();
+    expect(cubit.searchController.text).toBe('');
+  });
+
+  it('ignores a load begun for the user who signed out', async () => {
+    f.signIn('a');
+    seedCatalogue();
+    f.seed('favourite_ai_tools/a/ai_tools/t2', { uid: 'a', action_id: 't2' });
+    const cubit = new AiActionsCubit(() => true);
+    cubits.push(cubit);
+    f.signIn('b');
+    await settle();
+    expect(loaded(cubit).bookmarkedList).toEqual([]);
+  });
 });

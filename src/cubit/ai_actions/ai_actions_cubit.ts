@@ -5,6 +5,7 @@ import { TemplateListModel } from '../../models/ai_template_model';
 import { AppTheme } from '../../utils/app_theme';
 import { log } from '../../utils/log';
 import { showToast } from '../../utils/toast';
+import { UserSession } from '../user_session/user_session';
 import { AiActionsInitial, AiActionsLoadInProgress, AiActionsLoadSuccess, type AiActionsState } from './ai_actions_state';
 
 export const allCategory = 'All';
@@ -18,13 +19,32 @@ function withWideGroups(groups: readonly TemplateListModel[]): TemplateListModel
   return [new TemplateListModel(groups.flatMap((g) => g.list), allCategory), new TemplateListModel([], bookmarkCategory), ...groups];
 }
 
-/** The AI template catalogue with the user's bookmarks; app-wide, loaded once when first used. */
+/**
+ * The AI template catalogue with the user's bookmarks; app-wide, loaded when first used and again
+ * for each user who signs in. The typed answers live in the catalogue's questions, so a new user
+ * gets a freshly loaded catalogue.
+ */
 export class AiActionsCubit extends Cubit<AiActionsState> {
   readonly searchController = new TextEditingController();
+  private readonly session = new UserSession((uid) => this.userChanged(uid));
+  /** Templates whose bookmark writes are in flight, oldest first. */
+  private pendingBookmarks: string[] = [];
 
   constructor(private readonly isMobile: () => boolean = () => AppTheme.isMobile()) {
     super(new AiActionsInitial());
     void this.fetch();
+  }
+
+  private userChanged(uid: string | null): void {
+    this.pendingBookmarks = [];
+    this.searchController.clear();
+    this.emit(new AiActionsInitial());
+    if (uid !== null) void this.fetch();
+  }
+
+  override async close(): Promise<void> {
+    this.session.dispose();
+    await super.close();
   }
 
   /**
@@ -33,16 +53,19 @@ export class AiActionsCubit extends Cubit<AiActionsState> {
    */
   async fetch(): Promise<void> {
     log.debug('[AiActionsCubit] fetch');
+    const session = this.session.current();
     this.emit(new AiActionsLoadInProgress());
     try {
       const bookmarkedIds = await DatabaseAPI.getFavoriteAiData();
       const loaded = await DatabaseAPI.getAiActions();
+      if (!this.session.isCurrent(session)) return;
       log.debug('[bookmarkedIds] ' + listText(bookmarkedIds));
       const names = loaded.map((g) => g.group_name ?? '');
       const groups = this.isMobile() ? loaded : withWideGroups(loaded);
       this.emit(new AiActionsLoadSuccess(groups, groups, bookmarkedIds, [allCategory, bookmarkCategory, ...names], allCategory, undefined, false));
     } catch (e) {
       log.debug('Error in fetch ----- ' + String(e));
+      if (!this.session.isCurrent(session)) return;
       this.emit(new AiActionsInitial());
       showToast(errorMessage);
     }
@@ -98,25 +121,32 @@ export class AiActionsCubit extends Cubit<AiActionsState> {
   }
 
   /**
-   * Publishes the busy mark, writes, then publishes the base state with the new list. A failed
-   * write keeps the base's list and clears the busy mark.
+   * Publishes the busy mark, writes, then applies the change to the list current then: writes that
+   * overlap each change the list they find, so every stored bookmark is listed. A failed write
+   * leaves the list as it is. The busy mark moves to a write still in flight, if any.
    */
   private async writeBookmark(templateId: string, write: () => Promise<void>, change: (list: readonly string[]) => string[], logPrefix: string): Promise<void> {
     const base = this.loaded;
     if (!base) return;
+    const session = this.session.current();
+    this.pendingBookmarks.push(templateId);
     this.emit(base.copyWith({ isBookmarkedLoading: true, currentActionIdLoading: templateId }));
-    const settled = (list: readonly string[]) =>
-      new AiActionsLoadSuccess(base.groups, base.filteredList, list, base.categories, base.selectedCategory, undefined, false);
+    let failed = false;
     try {
       await write();
     } catch (e) {
       log.debug('Error in bookmark ----- ' + String(e));
-      this.emit(settled(base.bookmarkedList));
-      showToast(errorMessage);
-      return;
+      failed = true;
     }
-    const list = change(base.bookmarkedList);
-    this.emit(settled(list));
-    log.debug(logPrefix + listText(list) + '----');
+    const at = this.pendingBookmarks.indexOf(templateId);
+    if (at >= 0) this.pendingBookmarks.splice(at, 1);
+    const current = this.loaded;
+    // The catalogue was reset for another user meanwhile: this write's list is gone.
+    if (!current || !this.session.isCurrent(session)) return;
+    const list = failed ? current.bookmarkedList : change(current.bookmarkedList);
+    const busy = this.pendingBookmarks.at(-1);
+    this.emit(new AiActionsLoadSuccess(current.groups, current.filteredList, list, current.categories, current.selectedCategory, busy, busy !== undefined));
+    if (failed) showToast(errorMessage);
+    else log.debug(logPrefix + listText(list) + '----');
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DatabaseAPI } from '../../database_apis/database_api';
 import { CustomProfile } from '../../models/custom_profile';
 import { Timestamp } from '../../platform/firestore';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/install_memory_platform';
@@ -265,7 +266,7 @@ describe('the conversation panel', () => {
     expect(state.conversations[0]).toBe(chat);
     expect(state.selectedConversation).toBe(chat);
     expect(state.messages).toEqual([]);
-    await platform.auth.signOut();
+    vi.spyOn(DatabaseAPI, 'createNewChat').mockResolvedValueOnce(null);
     expect(await c.newChat()).toBeNull();
     expect(c.state).toBe(state);
   });

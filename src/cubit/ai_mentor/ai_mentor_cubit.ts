@@ -13,6 +13,7 @@ import { AppColors } from '../../utils/app_colors';
 import { log } from '../../utils/log';
 import { showToast } from '../../utils/toast';
 import { ValueNotifier } from '../../utils/value_notifier';
+import { UserSession } from '../user_session/user_session';
 import { AiMentorInitial, AiMentorLoadEmpty, AiMentorLoadFailure, AiMentorLoadInProgress, AiMentorLoadSuccess, type AiMentorState } from './ai_mentor_state';
 import { FocusNode, ScrollController, WaveformController } from './chat_controllers';
 import { mentorRequestBody, mentorTurns } from './mentor_request';
@@ -48,6 +49,7 @@ export class AiMentorCubit extends Cubit<AiMentorState> {
   listeningStopped = false;
   /** Settles once the start-up work is done. */
   readonly ready: Promise<void>;
+  private readonly session = new UserSession((uid) => this.userChanged(uid));
 
   constructor() {
     super(new AiMentorInitial());
@@ -70,15 +72,28 @@ export class AiMentorCubit extends Cubit<AiMentorState> {
     }
   }
 
+  /** Another user sees none of the conversations, drafts or replies of the one before. */
+  private userChanged(uid: string | null): void {
+    this.searchController.clear();
+    this.messageController.clear();
+    this.streamedReply.value = null;
+    this.isReplyPending.value = false;
+    this.emit(new AiMentorInitial());
+    if (uid !== null) void this.fetchConversations();
+  }
+
   async fetchConversations(): Promise<void> {
+    const session = this.session.current();
     this.emit(new AiMentorLoadInProgress());
     try {
       const conversations = await DatabaseAPI.getConversations();
+      if (!this.session.isCurrent(session)) return;
       if (conversations === null) throw new Error('Nobody is signed in');
       if (conversations.length === 0) this.emit(new AiMentorLoadEmpty());
       else this.emit(new AiMentorLoadSuccess(conversations, conversations, conversations[0]));
     } catch (e) {
       log.debug('Error in fetchConversations ----- ' + String(e));
+      if (!this.session.isCurrent(session)) return;
       this.emit(new AiMentorLoadFailure());
     }
   }
@@ -325,6 +340,7 @@ export class AiMentorCubit extends Cubit<AiMentorState> {
   }
 
   override async close(): Promise<void> {
+    this.session.dispose();
     this.isReplyPending.dispose();
     this.streamedReply.dispose();
     this.recognizedWords.dispose();

@@ -2,23 +2,38 @@ import { Cubit } from '../../bloc';
 import { DatabaseAPI } from '../../database_apis/database_api';
 import { CustomProfile } from '../../models/custom_profile';
 import { log } from '../../utils/log';
+import { UserSession } from '../user_session/user_session';
 import { FetchProfilesfailed, FetchProfilesInitial, FetchProfilesLoaded, FetchProfilesLoading, type FetchProfilesState } from './fetch_profiles_state';
 
 /** The app-wide custom-profile choice list of the AI pickers; loads once when created. */
 export class FetchProfilesCubit extends Cubit<FetchProfilesState> {
+  /** A new user starts with their own list and no choice. */
+  private readonly session = new UserSession((uid) => {
+    this.emit(new FetchProfilesInitial());
+    if (uid !== null) void this.fetchProfileList();
+  });
+
   constructor() {
     super(new FetchProfilesInitial());
     void this.fetchProfileList();
   }
 
+  override async close(): Promise<void> {
+    this.session.dispose();
+    await super.close();
+  }
+
   /** Reloads the list; a reload always clears the choice. */
   async fetchProfileList(): Promise<void> {
+    const session = this.session.current();
     this.emit(new FetchProfilesLoading());
     try {
       const profiles = await DatabaseAPI.getCustomProfileList();
+      if (!this.session.isCurrent(session)) return;
       this.emit(new FetchProfilesLoaded([CustomProfile.selectProfile, ...profiles]));
     } catch (e) {
       log.debug('fetchProfileList failed: ' + String(e));
+      if (!this.session.isCurrent(session)) return;
       this.emit(new FetchProfilesfailed());
     }
   }

@@ -7,12 +7,23 @@ import type { Portfolio } from '../../models/portfolio';
 import type { RecentActivityModel } from '../../models/recent_activity_model';
 import type { SubCategory } from '../../models/sub_category';
 import { log } from '../../utils/log';
+import { UserSession } from '../user_session/user_session';
 import { GlobalState, type GlobalStateChanges } from './global_state';
 
-/** App-wide UI selections shared by screens; every setter publishes a new state. */
+/**
+ * App-wide UI selections shared by screens; every setter publishes a new state. The panes hold the
+ * signed-in user's records (job, portfolio, activity, ...), so another user starts afresh.
+ */
 export class GlobalCubit extends Cubit<GlobalState> {
+  private readonly session = new UserSession(() => this.emit(new GlobalState(false)));
+
   constructor() {
     super(new GlobalState(false));
+  }
+
+  override async close(): Promise<void> {
+    this.session.dispose();
+    await super.close();
   }
 
   private update(changes: GlobalStateChanges): void {

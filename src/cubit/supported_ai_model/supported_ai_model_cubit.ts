@@ -2,12 +2,20 @@ import { Cubit } from '../../bloc';
 import type { AIModels } from '../../models/ai_models';
 import type { AIUsedModel } from '../../models/ai_used_model';
 import { log } from '../../utils/log';
+import { UserSession } from '../user_session/user_session';
 import { SupportedAiModelState } from './supported_ai_model_state';
 
-/** The app-wide model choice; kept for the app's lifetime, never persisted. */
+/** The app-wide model choice; kept while the same user is signed in, never persisted. */
 export class SupportedAiModelCubit extends Cubit<SupportedAiModelState> {
+  private readonly session = new UserSession(() => this.emit(new SupportedAiModelState()));
+
   constructor() {
     super(new SupportedAiModelState());
+  }
+
+  override async close(): Promise<void> {
+    this.session.dispose();
+    await super.close();
   }
 
   updateAIModel(model: AIModels): void {

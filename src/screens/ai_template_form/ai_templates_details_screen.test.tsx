@@ -125,3 +125,24 @@ describe('AiTemplatesDetailsScreen on a wide layout', () => {
     expect(selection.state.selectedItem).toBeUndefined();
   });
 });
+
+describe('a category question', () => {
+  it('sends the category it shows before any pick, and the one picked after', async () => {
+    platform.firestore.seed('upwork_job_categories/a', { name: 'Web Design', topic_id: 'web' });
+    platform.firestore.seed('upwork_job_categories/b', { name: 'Data Entry', topic_id: 'data' });
+    const t = template({ questions: [new QuestionModel({ type: 'category_picker', title: 'Job category' })] });
+    renderInApp(<AiTemplatesDetailsScreen template={t} isMultiView multiViewCubit={new MultiViewCubitCubit()} />, { width: 1200, providers: providers() });
+    const field = await screen.findByRole('button', { name: 'Web Design' });
+    const answers = () => (platform.http.requests.at(-1)?.body as { questions: unknown[] }).questions;
+
+    platform.http.reply({ chunks: ['x', 'BRIVALTO_STREAM_ENDED'] });
+    await generate();
+    expect(answers()).toEqual([{ title: 'Job category', answer: 'web' }]);
+
+    await userEvent.click(field);
+    await userEvent.click(await screen.findByRole('option', { name: 'Data Entry' }));
+    platform.http.reply({ chunks: ['x', 'BRIVALTO_STREAM_ENDED'] });
+    await generate();
+    expect(answers()).toEqual([{ title: 'Job category', answer: 'data' }]);
+  });
+});

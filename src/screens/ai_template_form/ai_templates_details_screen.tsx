@@ -24,6 +24,7 @@ import { useIsDark } from '../../utils/use_is_dark';
 import { useSizeClass } from '../../utils/use_size_class';
 import { QuestionAutovalidateContext } from '../../widgets/question/question_autovalidate';
 import { StyleTextFormatting } from '../../widgets/style_text/style_text_formatting';
+import { shownTemplateCategory } from '../../widgets/upwork_category/upwork_category_drop_down';
 import { FeaturePendingPage } from '../main/widgets/feature_pending_page';
 import { TemplateOutputPane } from './widgets/template_output_pane';
 import { showsPickerBlock, TemplatePickerBlock } from './widgets/template_picker_block';
@@ -76,7 +77,7 @@ function TemplateForm({ template, isMultiView = false, multiViewCubit }: AiTempl
     void aiAction.generateActionsReply(run, models.state.selectedAIModel?.modelId, {
       profile: selected.selectedProfile,
       portfolio: selected.selectedPortfolio,
-      upworkCategory: insights.state.selectedTempleteCategory,
+      upworkCategory: shownTemplateCategory(insights.state),
     });
     if (phone) aiAction.navigateToGeneratedTemplatesScreen(navigator);
     setAutovalidate(true);

@@ -5,7 +5,7 @@ import { useBlocState } from '../../bloc';
 import { ShimmerEffect } from '../../components/display/shimmer_effect';
 import { CustomDropdownSearch } from '../../components/fields/custom_dropdown_search';
 import { JobInsightsCubit } from '../../cubit/job_insights/job_insights_cubit';
-import { CategoryDropDonwState, globalStatsId } from '../../cubit/job_insights/job_insights_state';
+import { CategoryDropDonwState, globalStatsId, type JobInsightsState } from '../../cubit/job_insights/job_insights_state';
 import { AddCategoryJobModel } from '../../models/add_category_job_model';
 
 /** A category as a dropdown item; the list's search matches its name only. */
@@ -25,6 +25,12 @@ export function categoryChoices(
   const entries = [...(isInsights ? [new AddCategoryJobModel('Global', globalStatsId)] : []), ...(categories ?? [])];
   const selected = (selection === undefined ? undefined : entries.find((c) => c.topic_id === selection)) ?? entries[0];
   return { entries, selected };
+}
+
+/** The topic id a template form's category question shows, and so sends: none until the list loads. */
+export function shownTemplateCategory(state: JobInsightsState): string | undefined {
+  if (state.estate !== CategoryDropDonwState.LOADED) return undefined;
+  return categoryChoices(state.categories, false, state.selectedTempleteCategory).selected?.topic_id;
 }
 
 function OneLine({ text }: { text: string }) {
