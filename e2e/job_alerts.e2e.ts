@@ -61,7 +61,7 @@ function shownNotifications(page: Page): Promise<ShownNotification[]> {
     return (await registration.getNotifications()).map((n) => ({
       title: n.title,
       icon: n.icon,
-      badge: n.badge,
+      badge: (n as unknown as { badge: string }).badge,
       actions: ((n as unknown as { actions?: { action: string }[] }).actions ?? []).map((a) => a.action),
       payload: (n.data as { payload?: Record<string, string> } | null)?.payload ?? {},
     }));

@@ -47,6 +47,7 @@ export class DatabaseAPI {
   static readonly getSingleJob = jobs.getSingleJob;
   static readonly getJobFromPath = jobs.getJobFromPath;
   static readonly getCustomKeywordJobsQuery = jobs.getCustomKeywordJobsQuery;
+  static readonly customKeywordJobPath = jobs.customKeywordJobPath;
   static readonly deleteCustomKeywordJob = jobs.deleteCustomKeywordJob;
   static readonly getCustomAlertsQuery = jobs.getCustomAlertsQuery;
   static readonly getCustomAlertsLength = jobs.getCustomAlertsLength;

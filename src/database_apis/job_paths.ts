@@ -1,3 +1,14 @@
+export const categoryJobPath = (jobId: string) => `upwork_jobs/${jobId}`;
+
+/**
+ * The id of the user's own keyword job a path names, or null for any other path: only those
+ * jobs belong to the user and may be deleted.
+ */
+export function keywordJobIdOf(path: string): string | null {
+  const segments = path.split('/');
+  return segments.length === 4 && segments[0] === 'custom_alert_jobs' && segments[2] === 'jobs' && isDocumentId(segments[3]) ? segments[3] : null;
+}
+
 /** One document id: no slash, not "." or "..", not empty. */
 export function isDocumentId(id: string): boolean {
   return id !== '' && id !== '.' && id !== '..' && !id.includes('/');

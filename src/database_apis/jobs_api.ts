@@ -47,6 +47,12 @@ export async function getJobFromPath(path: string): Promise<JobModel | null> {
 }
 
 /** Fails when signed out. */
+/** Where the signed-in user's keyword job {jobId} is kept; the empty text when signed out. */
+export function customKeywordJobPath(jobId: string): string {
+  const uid = currentUid();
+  return uid === null ? '' : `custom_alert_jobs/${uid}/jobs/${jobId}`;
+}
+
 export function getCustomKeywordJobsQuery(): Query<JobModel> {
   return query(keywordJobs(requireUid()), newestPublished).withConverter(jobConverter);
 }

@@ -3,15 +3,11 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, useState } from 'react';
 import { useBloc } from '../../bloc';
 import { MobileAppBar } from '../../components/app_bars/mobile_app_bar';
-import { checkNewCustomAlert } from '../../cubit/custom_alert/new_alert_check';
 import { GlobalCubit } from '../../cubit/global/global_cubit';
 import { useNavigator } from '../../routes/navigator_context';
 import { DeviceSize } from '../../utils/device_size';
-import { log } from '../../utils/log';
-import { MaterialColors } from '../../utils/material_colors';
 import { useSizeClass } from '../../utils/use_size_class';
-import { Utils } from '../../utils/utils';
-import { openAlertEditor } from './open_alert_editor';
+import { startNewCustomAlert } from './start_new_alert';
 import { AlertsList } from './widgets/alerts_list';
 
 /** The user's keyword alerts: the phone's Alert tab, and the list of the wide alerts page. */
@@ -27,13 +23,7 @@ export function CustomAlertsScreen() {
     running.current = true;
     setBusy(true);
     try {
-      const check = await checkNewCustomAlert();
-      if (check === 'maintenance') Utils.showToast('Custom Alerts are under maintenance, please try again later.', { long: true });
-      else if (check === 'limit') Utils.showBottomMessage(navigator, 'Right Now you can add only one custom search.', { color: MaterialColors.green });
-      else openAlertEditor({ navigator, global, phone });
-    } catch (e) {
-      log.debug('Error in addNew ----- ' + String(e));
-      Utils.showToast('Error, Please try again.');
+      await startNewCustomAlert({ navigator, global, phone });
     } finally {
       running.current = false;
       setBusy(false);

@@ -169,7 +169,7 @@ describe('JobDetailScreenDesktop', () => {
   it('opens the writer in a dialog and deletes on the Delete key, clearing the pane', async () => {
     await (await Preferences.getInstance()).setBool('doNotAskAgain', true);
     const job = JobModel.fromJson(jobDoc('k1', 'Keyword job'));
-    const app = render(<JobDetailScreenDesktop job={job} jobId="k1" />, 1280);
+    const app = render(<JobDetailScreenDesktop job={job} jobId="k1" jobPath="custom_alert_jobs/u1/jobs/k1" />, 1280);
     app.global.displayJobDetailsScreen('k1', job);
     await userEvent.click(screen.getByRole('button', { name: 'Write AI Proposal' }));
     const dialog = await screen.findByRole('dialog', { name: 'AI Proposal Writer' });

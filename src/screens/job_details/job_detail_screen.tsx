@@ -17,7 +17,7 @@ import { Assets } from '../../utils/assets';
 import { DeviceSize } from '../../utils/device_size';
 import { useSizeClass } from '../../utils/use_size_class';
 import { pushAiWriter } from '../ai_writer/open_ai_writer';
-import { isKeywordJobSource, isWebAddress, type JobSource } from './job_source';
+import { deletableJobId, isWebAddress, shownJobPath, type JobSource } from './job_source';
 import { usePageJob } from './use_page_job';
 import { deleteKeywordJob } from './widgets/delete_keyword_job';
 import { JobDetailsWidget } from './widgets/job_details_widget';
@@ -78,7 +78,7 @@ export function JobDetailScreen({ job, jobId, receivedNotification, receivedActi
   const shown = page.kind === 'shown' ? page : null;
   useReceivedButton(receivedAction ?? receivedNotification, shown);
 
-  const keywordJobId = shown && !isCategoryJob && isKeywordJobSource(shown.source) ? shown.job.jobId : undefined;
+  const keywordJobId = shown ? deletableJobId(shownJobPath(shown.source, { isCategoryJob, jobId: jobId || shown.job.jobId || '' })) : null;
   const actions = shown && (
     <>
       {keywordJobId && (
@@ -111,7 +111,7 @@ export function JobDetailScreen({ job, jobId, receivedNotification, receivedActi
       {shown ? (
         <>
           <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 2 }}>
-            <JobDetailsWidget job={shown.job} showBackButton canDelete={keywordJobId !== undefined} />
+            <JobDetailsWidget job={shown.job} showBackButton canDelete={keywordJobId !== null} />
           </Box>
           <JobPageButtons job={shown.job} aiWriterCubit={shown.aiWriterCubit} />
         </>

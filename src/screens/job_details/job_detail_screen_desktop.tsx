@@ -19,6 +19,7 @@ import { log } from '../../utils/log';
 import { useSizeClass } from '../../utils/use_size_class';
 import { showAiWriterDialog } from '../ai_writer/open_ai_writer';
 import { proposalButtonTitle } from './job_detail_screen';
+import { deletableJobId } from './job_source';
 import { deleteKeywordJob } from './widgets/delete_keyword_job';
 import { JobDetailsWidget } from './widgets/job_details_widget';
 import { JobPageMessage } from './widgets/job_page_message';
@@ -28,11 +29,11 @@ import { shareJob } from './widgets/share_job';
 export interface JobDetailScreenDesktopProps {
   job?: JobModel;
   jobId?: string;
-  /** A job of a category feed: nothing to delete. */
-  isCategoryJob?: boolean;
+  /** Where the job is kept; only the user's own keyword jobs may be deleted. */
+  jobPath?: string;
 }
 
-function PaneBody({ job, jobId, isCategoryJob }: { job: JobModel; jobId: string; isCategoryJob: boolean }) {
+function PaneBody({ job, jobPath }: { job: JobModel; jobPath: string }) {
   const navigator = useNavigator();
   const global = useBloc(GlobalCubit);
   const supportedAiModel = useBloc(SupportedAiModelCubit);
@@ -43,16 +44,16 @@ function PaneBody({ job, jobId, isCategoryJob }: { job: JobModel; jobId: string;
   useEffect(() => focus.current?.focus(), []);
 
   const closePane = () => global.displayJobDetailsScreen('');
+  const keywordJobId = deletableJobId(jobPath);
   return (
     <Box
       ref={focus}
       tabIndex={-1}
       data-testid="job-detail-pane"
       onKeyDown={(e) => {
-        if (e.key !== 'Delete' || isCategoryJob) return;
+        if (e.key !== 'Delete') return;
         log.debug('Delete Key Press');
-        const id = job.jobId || jobId;
-        if (id) void deleteKeywordJob(navigator, id, { onDeleted: closePane, leaveFirst: true });
+        if (keywordJobId !== null) void deleteKeywordJob(navigator, keywordJobId, { onDeleted: closePane, leaveFirst: true });
       }}
       sx={{ outline: 'none', display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}
     >
@@ -67,7 +68,7 @@ function PaneBody({ job, jobId, isCategoryJob }: { job: JobModel; jobId: string;
         />
       )}
       <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
-        <JobDetailsWidget job={job} showBackButton={false} canDelete={!isCategoryJob} />
+        <JobDetailsWidget job={job} showBackButton={false} canDelete={keywordJobId !== null} />
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 2, p: 2, '& .MuiButton-root': { width: 'auto', px: 3 } }}>
         <CustomOutlineButton title="Apply on Upwork" onPressed={() => void openJobLink(job)} />
@@ -78,7 +79,7 @@ function PaneBody({ job, jobId, isCategoryJob }: { job: JobModel; jobId: string;
 }
 
 /** The wide layout's job pane, for the job that the global UI state holds. */
-export function JobDetailScreenDesktop({ job, jobId = '', isCategoryJob = false }: JobDetailScreenDesktopProps) {
+export function JobDetailScreenDesktop({ job, jobId = '', jobPath = '' }: JobDetailScreenDesktopProps) {
   const missing = !job;
   useEffect(() => {
     if (!missing) return;
@@ -87,5 +88,5 @@ export function JobDetailScreenDesktop({ job, jobId = '', isCategoryJob = false 
   }, [missing]);
   if (!job) return <JobPageMessage kind="missing" />;
   // A new job gets a pane, and a writer, of its own.
-  return <PaneBody key={`${jobId}|${job.link}`} job={job} jobId={jobId} isCategoryJob={isCategoryJob} />;
+  return <PaneBody key={`${jobId}|${job.link}`} job={job} jobPath={jobPath} />;
 }

@@ -1,4 +1,5 @@
 import { DatabaseAPI } from '../../database_apis/database_api';
+import { categoryJobPath, keywordJobIdOf } from '../../database_apis/job_paths';
 import type { JobModel } from '../../models/job_model';
 import type { ReceivedAction } from '../../platform/local_notifications';
 import { log } from '../../utils/log';
@@ -64,7 +65,22 @@ export function isWebAddress(text: string | null | undefined): text is string {
   }
 }
 
-/** A job of the user's keyword alerts, which the page may delete. */
-export function isKeywordJobSource(source: JobSource): boolean {
-  return source.kind === 'given' || (source.kind === 'path' && source.path.startsWith('custom_alert_jobs/'));
+/**
+ * The path of the job a details page or pane shows: a list hands over a category job (of
+ * upwork_jobs) or one of the user's keyword jobs; a notification names its path or its id.
+ */
+export function shownJobPath(source: JobSource, { isCategoryJob, jobId }: { isCategoryJob: boolean; jobId: string }): string {
+  switch (source.kind) {
+    case 'given':
+      return isCategoryJob ? categoryJobPath(jobId) : DatabaseAPI.customKeywordJobPath(jobId);
+    case 'path':
+      return source.path;
+    case 'id':
+      return categoryJobPath(source.id);
+    case 'none':
+      return '';
+  }
 }
+
+/** The keyword job that delete removes, or null where the job is not the user's to delete. */
+export const deletableJobId = (jobPath: string): string | null => keywordJobIdOf(jobPath);

@@ -1,5 +1,6 @@
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Preferences } from '../../platform/preferences';
 import { CustomAlertjobs } from './custom_alert_jobs';
@@ -49,17 +50,56 @@ describe('CustomAlertjobs', () => {
     await waitFor(() => expect(shownTitles()).toEqual(['React dashboard', 'Fix my REACT app']));
   });
 
-  it('deletes the newest keyword job on the Delete key without asking once "doNotAskAgain" is set', async () => {
+  it('on a phone opens the alert editor from "Add Custom Keywords"', async () => {
+    jobs.platform.firestore.seed('global_settings/maintainance_mode', { custom_alerts: false });
+    renderJobsPage(<CustomAlertjobs searchText="" />, 390);
+    await userEvent.click(await screen.findByRole('button', { name: /Add Custom Keywords/ }));
+    expect(await screen.findByLabelText('Enter Alert Name', undefined, { timeout: 3000 })).toBeTruthy();
+  });
+
+  it('deletes on the Delete key only the row the user chose, while the search shows it', async () => {
     await (await Preferences.getInstance()).setBool('doNotAskAgain', true);
-    jobs.seedKeywordJobs(2);
-    const { global } = renderJobsPage(<CustomAlertjobs searchText="" />, 1280);
-    global.displayJobDetailsScreen('k1');
-    await waitFor(() => expect(shownTitles()).toHaveLength(2));
+    jobs.seedJob('custom_alert_jobs/u1/jobs/new', 'Newest job', 3);
+    jobs.seedJob('custom_alert_jobs/u1/jobs/a', 'React dashboard', 2);
+    jobs.seedJob('custom_alert_jobs/u1/jobs/b', 'React app', 1);
+    const stored = () => ['new', 'a', 'b'].filter((id) => jobs.platform.firestore.read(`custom_alert_jobs/u1/jobs/${id}`) !== undefined);
+    let search: (text: string) => void = () => {};
+    function Searched() {
+      const [text, setText] = useState('react');
+      search = setText;
+      return <CustomAlertjobs searchText={text} />;
+    }
+    const { global } = renderJobsPage(<Searched />, 1280);
+    global.displayJobDetailsScreen('a');
+    await waitFor(() => expect(shownTitles()).toEqual(['React dashboard', 'React app']));
+
+    // Nothing chosen yet: the newest job, hidden by the search, stays.
+    await userEvent.keyboard('{Delete}');
+    await act(async () => {});
+    expect(stored()).toEqual(['new', 'a', 'b']);
+
+    await userEvent.click(within(screen.getByRole('article', { name: 'React app' })).getAllByRole('button')[0]);
     await userEvent.keyboard('{Delete}');
     expect(await screen.findByText('Job is deleted Succesfully')).toBeTruthy();
-    expect(jobs.platform.firestore.read('custom_alert_jobs/u1/jobs/k2')).toBeUndefined();
-    expect(jobs.platform.firestore.read('custom_alert_jobs/u1/jobs/k1')).toBeDefined();
+    expect(stored()).toEqual(['new', 'a']);
     expect(global.state.jobId).toBe('');
-    await waitFor(() => expect(shownTitles()).toEqual(['Keyword job 1']));
+
+    // A chosen row that the search then hides is not deleted either.
+    await userEvent.click(within(screen.getByRole('article', { name: 'React dashboard' })).getAllByRole('button')[0]);
+    act(() => search('logo'));
+    await userEvent.keyboard('{Delete}');
+    await act(async () => {});
+    expect(stored()).toEqual(['new', 'a']);
+  });
+
+  it('asks before deleting the chosen row on the Delete key', async () => {
+    jobs.seedKeywordJobs(2);
+    renderJobsPage(<CustomAlertjobs searchText="" />, 1280);
+    await waitFor(() => expect(shownTitles()).toHaveLength(2));
+    await userEvent.click(within(screen.getByRole('article', { name: 'Keyword job 1' })).getAllByRole('button')[0]);
+    await userEvent.keyboard('{Delete}');
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(jobs.platform.firestore.read('custom_alert_jobs/u1/jobs/k1')).toBeUndefined());
+    expect(jobs.platform.firestore.read('custom_alert_jobs/u1/jobs/k2')).toBeDefined();
   });
 });

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Fade from '@mui/material/Fade';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useBloc } from '../../bloc';
 import { ProgressBarWidget } from '../../components/display/progress_bar_widget';
 import { SnapShotEmptyWidget } from '../../components/display/snapshot_empty_widget';
@@ -16,6 +16,7 @@ import type { PagedItem } from '../../cubit/paged_query/paged_query_state';
 import { DatabaseAPI } from '../../database_apis/database_api';
 import type { JobModel } from '../../models/job_model';
 import { useNavigator } from '../../routes/navigator_context';
+import { AppColors } from '../../utils/app_colors';
 import { Assets } from '../../utils/assets';
 import { DeviceSize } from '../../utils/device_size';
 import { log } from '../../utils/log';
@@ -65,14 +66,27 @@ export function CustomAlertjobs({ searchText }: CustomAlertjobsProps) {
     keys.current?.focus({ preventScroll: true });
   }, [listShown]);
 
+  // Only a row the user chose, and that the search still shows, is deleted by the Delete key.
+  const [selectedId, setSelectedId] = useState<string | null>(null);
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     if (e.key !== 'Delete' || e.target instanceof HTMLInputElement) return;
     log.debug('Delete Key Press');
-    const newest = cubit.state.docs[0];
-    if (newest) void deleteKeywordJob(navigator, newest.id, { onDeleted: () => global.displayJobDetailsScreen('') });
+    const selected = matchingJobs(cubit.state.docs, searchText).find((item) => item.id === selectedId);
+    if (selected) void deleteKeywordJob(navigator, selected.id, { onDeleted: () => global.displayJobDetailsScreen('') });
+  };
+
+  /** Phones have no Custom Alerts page: the Alert tab's editor opens as a page instead. */
+  const addCustomKeywords = async () => {
+    if (wide) {
+      MainScreenDesktop.selectTab(global, customAlertsPage);
+      return;
+    }
+    const { startNewCustomAlert } = await import('../custom_alerts/start_new_alert');
+    await startNewCustomAlert({ navigator, global, phone: true });
   };
 
   const open = (item: PagedItem<JobModel>) => {
+    setSelectedId(item.id);
     navigator
       .push(
         <FadeInPage>
@@ -88,7 +102,7 @@ export function CustomAlertjobs({ searchText }: CustomAlertjobsProps) {
   else if (state.docs.length === 0) {
     body = (
       <SnapShotEmptyWidget
-        onTap={() => MainScreenDesktop.selectTab(global, customAlertsPage)}
+        onTap={() => void addCustomKeywords()}
         title="No Custom Keyword Job"
         message="This seems to be like you there is no job according to your Keyword"
         buttonText="Add Custom Keywords"
@@ -110,7 +124,18 @@ export function CustomAlertjobs({ searchText }: CustomAlertjobsProps) {
         )}
         {matchingJobs(state.docs, searchText).map((item) => (
           <Box key={item.id} sx={{ display: 'flex', justifyContent: 'center', mb: 1 }}>
-            <Box sx={{ width: cardWidth, maxWidth: '100%', borderRadius: '4px', bgcolor: wide ? 'card' : 'background.default' }}>
+            <Box
+              data-testid={item.id === selectedId ? 'selected-keyword-job' : undefined}
+              onFocusCapture={() => setSelectedId(item.id)}
+              onPointerDownCapture={() => setSelectedId(item.id)}
+              sx={{
+                width: cardWidth,
+                maxWidth: '100%',
+                borderRadius: '4px',
+                bgcolor: wide ? 'card' : 'background.default',
+                outline: item.id === selectedId && wide ? `1px solid ${AppColors.brandGreen}` : 'none',
+              }}
+            >
               <LazyMount placeholderHeight={wide ? 64 : 160}>
                 <JobListItemWidget job={item.data} cardWidth={cardWidth} isCategoryJob={false} jobId={item.id} onTap={() => open(item)} />
               </LazyMount>

@@ -56,7 +56,7 @@ export function JobsScreen() {
     log.debug('Job id: ' + global.jobId);
     body = (
       <Box sx={{ ...panel, display: 'flex', flexDirection: 'column' }}>
-        <JobDetailScreenDesktop job={global.job} jobId={global.jobId} />
+        <JobDetailScreenDesktop job={global.job} jobId={global.jobId} jobPath={global.jobPath} />
       </Box>
     );
   } else if (phone) {

@@ -17,7 +17,7 @@ export function openJobDetails(global: GlobalCubit, jobId: string, job: JobModel
   queueMicrotask(() => {
     global.showAppBarPop(true);
     global.hideAppBarWidgets(true);
-    global.displayJobDetailsScreen(jobId, job);
+    global.displayJobDetailsScreen(jobId, job, { jobPtah: DatabaseAPI.customKeywordJobPath(jobId) });
   });
 }
 

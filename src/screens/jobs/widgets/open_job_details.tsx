@@ -4,6 +4,7 @@ import type { NavigatorState } from '../../../routes/navigator_types';
 import { DeviceSize, deviceSizeOf, windowWidth } from '../../../utils/device_size';
 import { log } from '../../../utils/log';
 import { JobDetailScreen } from '../../job_details/job_detail_screen';
+import { shownJobPath } from '../../job_details/job_source';
 
 export interface OpenJobDetails {
   navigator: NavigatorState;
@@ -21,5 +22,5 @@ export function openJobDetails({ navigator, global, job, jobId, isCategoryJob }:
     return;
   }
   global.showAppBarPop(true);
-  global.displayJobDetailsScreen(jobId, job);
+  global.displayJobDetailsScreen(jobId, job, { jobPtah: shownJobPath({ kind: 'given', job }, { isCategoryJob, jobId }) });
 }
