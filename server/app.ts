@@ -41,7 +41,8 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
   const documents = new DocumentService(db);
   seedOnFirstStart(db, documents, { categoriesFile: config.categoriesFile, jobCount: options.seedJobCount });
 
-  const app = Fastify({ logger: false, bodyLimit: config.bodyLimit, forceCloseConnections: true });
+  // Only a proxy on this machine can be in front: the server listens on loopback alone.
+  const app = Fastify({ logger: false, bodyLimit: config.bodyLimit, forceCloseConnections: true, trustProxy: config.trustProxy ? 'loopback' : false });
   installErrorHandler(app);
   await app.register(websocket, { options: { maxPayload: config.bodyLimit } });
   // After the socket plugin, whose hooks close a refused upgrade's socket.

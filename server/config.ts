@@ -27,6 +27,11 @@ export interface ServerConfig {
   categoriesFile: string;
   /** Largest accepted request body, in bytes. */
   bodyLimit: number;
+  /**
+   * A reverse proxy on this machine forwards the requests: the client address is then the one
+   * it adds to X-Forwarded-For. Off, forwarded addresses are ignored.
+   */
+  trustProxy: boolean;
 }
 
 type Env = Record<string, string | undefined>;
@@ -45,6 +50,13 @@ function parseInterval(value: string | undefined): number | undefined {
   return seconds;
 }
 
+function parseFlag(name: string, value: string | undefined): boolean {
+  const text = value?.trim().toLowerCase() ?? '';
+  if (text === '' || text === 'false' || text === '0') return false;
+  if (text === 'true' || text === '1') return true;
+  throw new Error(`${name} must be true or false, got "${value}"`);
+}
+
 /** Settings from the environment, with defaults that run on one machine. */
 export function loadConfig(env: Env = process.env, overrides: Partial<ServerConfig> = {}): ServerConfig {
   const port = overrides.port ?? parsePort(env.PORT);
@@ -61,6 +73,7 @@ export function loadConfig(env: Env = process.env, overrides: Partial<ServerConf
     ai: baseUrl && apiKey && model ? { baseUrl: baseUrl.replace(/\/+$/, ''), apiKey, model } : undefined,
     categoriesFile: resolve(ROOT_DIR, 'public/assets/json/categories.json'),
     bodyLimit: 1024 * 1024,
+    trustProxy: parseFlag('TRUST_PROXY', env.TRUST_PROXY),
   };
   return { ...config, ...overrides, host: '127.0.0.1' };
 }

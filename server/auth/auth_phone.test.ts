@@ -4,7 +4,7 @@ import { smsCode, startAccountsServer, type AccountsServer } from './auth_test_k
 
 let s: AccountsServer;
 beforeAll(async () => {
-  s = await startAccountsServer({ phoneCodeAttempts: 3, codeFailuresPerAddress: 50 });
+  s = await startAccountsServer({ phoneCodeAttempts: 3, codeFailuresPerNumber: 50 });
 });
 afterAll(() => s.stop());
 

@@ -55,7 +55,7 @@ export async function registerAuthRoutes(app: FastifyInstance, auth: AuthService
       });
       scope.post('/applyActionCode', async (request) => auth.applyEmailVerification(parseBody(oobBody, request.body).oobCode));
       scope.post('/sendPasswordResetEmail', async (request) => {
-        auth.sendPasswordResetEmail(parseBody(emailBody, request.body).email);
+        auth.sendPasswordResetEmail(parseBody(emailBody, request.body).email, request.ip);
         return {};
       });
       scope.post('/confirmPasswordReset', async (request) => {

@@ -34,34 +34,39 @@ export interface SignInResult extends TokenPair {
   providerId: string;
 }
 
+/**
+ * Every limit is kept per account (or phone number) and client address together, so that no
+ * caller can lock another out; behind a trusted proxy the address is the forwarded one.
+ */
 export interface AuthLimits {
-  /** Failed password sign-ins per account, and per client address, inside the window. */
+  /** Failed password sign-ins inside the window. */
   signInFailuresPerAccount: number;
-  signInFailuresPerAddress: number;
   signInWindowMs: number;
-  /** Wrong SMS codes per client address inside the window; each verification also dies after `phoneCodeAttempts`. */
-  codeFailuresPerAddress: number;
+  /** Wrong SMS codes per number inside the window; each verification also dies after `phoneCodeAttempts`. */
+  codeFailuresPerNumber: number;
   codeWindowMs: number;
   phoneCodeAttempts: number;
-  /** SMS sent per number and per client address, and mails per account, inside the window. */
+  /** SMS sent per number, and mails per account, inside the window. */
   smsPerNumber: number;
-  smsPerAddress: number;
   mailsPerAccount: number;
   sendWindowMs: number;
 }
 
 export const DEFAULT_AUTH_LIMITS: AuthLimits = {
   signInFailuresPerAccount: 5,
-  signInFailuresPerAddress: 30,
   signInWindowMs: 15 * 60_000,
-  codeFailuresPerAddress: 10,
+  codeFailuresPerNumber: 10,
   codeWindowMs: 15 * 60_000,
   phoneCodeAttempts: 5,
   smsPerNumber: 5,
-  smsPerAddress: 20,
   mailsPerAccount: 20,
   sendWindowMs: 60 * 60_000,
 };
+
+/** The key of a limit: what is tried, and from where. */
+function limitKey(subject: string, clientAddress: string): string {
+  return `${subject}\u0000${clientAddress}`;
+}
 
 export interface AuthOptions {
   /** Where the token signing key is kept (made on first start). */
@@ -89,12 +94,10 @@ export class AuthService {
   private readonly grants: IdpGrants;
   private readonly now: () => number;
   private readonly recentLoginS: number;
-  private readonly signInByAccount: RateLimiter;
-  private readonly signInByAddress: RateLimiter;
-  private readonly codesByAddress: RateLimiter;
-  private readonly smsByNumber: RateLimiter;
-  private readonly smsByAddress: RateLimiter;
-  private readonly mailsByAccount: RateLimiter;
+  private readonly signInFailures: RateLimiter;
+  private readonly codeFailures: RateLimiter;
+  private readonly smsSent: RateLimiter;
+  private readonly mailsSent: RateLimiter;
   private readonly deletedHooks: UserDeletedHook[] = [];
   private readonly revocationListeners = new Set<(revocation: Revocation) => void>();
 
@@ -112,12 +115,10 @@ export class AuthService {
     this.actionCodes = new ActionCodes(db, this.now, { verifyEmail: 3 * 24 * 3600_000, resetPassword: 3600_000 });
     this.phoneCodes = new PhoneCodes(db, this.now, PHONE_CODE_LIFETIME_MS, limits.phoneCodeAttempts);
     this.grants = new IdpGrants(db, this.now, GRANT_LIFETIME_MS);
-    this.signInByAccount = new RateLimiter(limits.signInFailuresPerAccount, limits.signInWindowMs, this.now);
-    this.signInByAddress = new RateLimiter(limits.signInFailuresPerAddress, limits.signInWindowMs, this.now);
-    this.codesByAddress = new RateLimiter(limits.codeFailuresPerAddress, limits.codeWindowMs, this.now);
-    this.smsByNumber = new RateLimiter(limits.smsPerNumber, limits.sendWindowMs, this.now);
-    this.smsByAddress = new RateLimiter(limits.smsPerAddress, limits.sendWindowMs, this.now);
-    this.mailsByAccount = new RateLimiter(limits.mailsPerAccount, limits.sendWindowMs, this.now);
+    this.signInFailures = new RateLimiter(limits.signInFailuresPerAccount, limits.signInWindowMs, this.now);
+    this.codeFailures = new RateLimiter(limits.codeFailuresPerNumber, limits.codeWindowMs, this.now);
+    this.smsSent = new RateLimiter(limits.smsPerNumber, limits.sendWindowMs, this.now);
+    this.mailsSent = new RateLimiter(limits.mailsPerAccount, limits.sendWindowMs, this.now);
   }
 
   /** The server's own base address. */
@@ -303,7 +304,7 @@ export class AuthService {
   sendEmailVerification(uid: string): void {
     const account = this.account(uid);
     if (account.email === null) throw authErrors.missingEmail();
-    this.limitMail(uid);
+    this.limitMail(uid, 'self');
     const code = this.actionCodes.create({ uid, mode: 'verifyEmail', email: account.email });
     const link = this.actionLink('verifyEmail', code);
     this.outbox.send({
@@ -324,10 +325,10 @@ export class AuthService {
     return { email: record.email };
   }
 
-  sendPasswordResetEmail(email: string): void {
+  sendPasswordResetEmail(email: string, clientAddress: string): void {
     const account = this.accounts.byEmail(checkEmail(email));
     if (!account || account.email === null) throw authErrors.userNotFound();
-    this.limitMail(account.uid);
+    this.limitMail(account.uid, clientAddress);
     const code = this.actionCodes.create({ uid: account.uid, mode: 'resetPassword', email: account.email });
     const link = this.actionLink('resetPassword', code);
     this.outbox.send({
@@ -362,9 +363,7 @@ export class AuthService {
   /** Makes a 6-digit code, sends it as an SMS, and gives the id that confirms it. */
   startPhoneVerification(phoneNumber: string, clientAddress: string): { verificationId: string } {
     const number = checkPhoneNumber(phoneNumber);
-    if (this.smsByNumber.blocked(number) || this.smsByAddress.blocked(clientAddress)) throw authErrors.tooManyRequests();
-    this.smsByNumber.hit(number);
-    this.smsByAddress.hit(clientAddress);
+    if (!this.smsSent.take(limitKey(number, clientAddress))) throw authErrors.tooManyRequests();
     const { verificationId, code } = this.phoneCodes.create(number);
     this.outbox.send({ channel: 'sms', to: number, text: `${code} is your verification code for Brivalto.` });
     return { verificationId };
@@ -423,29 +422,25 @@ export class AuthService {
 
   private async checkPassword(email: string, password: string, clientAddress: string): Promise<AccountRow> {
     const address = checkEmail(email);
-    const accountKey = address.toLowerCase();
-    if (this.signInByAccount.blocked(accountKey) || this.signInByAddress.blocked(clientAddress)) throw authErrors.tooManyRequests();
+    const key = limitKey(address.toLowerCase(), clientAddress);
+    // Counted as a failure until the password proves right.
+    if (!this.signInFailures.take(key)) throw authErrors.tooManyRequests();
     const account = this.accounts.byEmail(address);
-    if (!account) {
-      this.signInByAddress.hit(clientAddress);
-      throw authErrors.userNotFound();
-    }
+    if (!account) throw authErrors.userNotFound();
     if (account.disabled === 1) throw authErrors.userDisabled();
-    if (account.password_hash === null || !(await verifyPassword(password, account.password_hash))) {
-      this.signInByAccount.hit(accountKey);
-      this.signInByAddress.hit(clientAddress);
-      throw authErrors.wrongPassword();
-    }
-    this.signInByAccount.clear(accountKey);
+    if (account.password_hash === null || !(await verifyPassword(password, account.password_hash))) throw authErrors.wrongPassword();
+    this.signInFailures.clear(key);
     return account;
   }
 
   private confirmPhoneCode(verificationId: string, code: string, clientAddress: string): string {
-    if (this.codesByAddress.blocked(clientAddress)) throw authErrors.tooManyRequests();
+    const number = this.phoneCodes.numberOf(verificationId);
+    const key = limitKey(number ?? verificationId, clientAddress);
+    if (this.codeFailures.blocked(key)) throw authErrors.tooManyRequests();
     try {
       return this.phoneCodes.confirm(verificationId, code);
     } catch (e) {
-      if (e instanceof AuthError && e.code === 'invalid-verification-code') this.codesByAddress.hit(clientAddress);
+      if (e instanceof AuthError && e.code === 'invalid-verification-code') this.codeFailures.hit(key);
       throw e;
     }
   }
@@ -454,9 +449,9 @@ export class AuthService {
     this.accounts.link({ uid, provider_id: identity.providerId, provider_uid: identity.providerUid, email: identity.email, display_name: identity.displayName });
   }
 
-  private limitMail(uid: string): void {
-    if (this.mailsByAccount.blocked(uid)) throw authErrors.tooManyRequests();
-    this.mailsByAccount.hit(uid);
+  /** `from`: the client address, or "self" for mails the signed-in owner asks for. */
+  private limitMail(uid: string, from: string): void {
+    if (!this.mailsSent.take(limitKey(uid, from))) throw authErrors.tooManyRequests();
   }
 
   private actionLink(mode: 'verifyEmail' | 'resetPassword', code: string): string {

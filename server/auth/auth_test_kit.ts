@@ -1,4 +1,5 @@
 import type { AuthLimits } from './auth_service';
+import type { ServerConfig } from '../config';
 import { startTestServer, type Loose, type TestServer } from '../testing/test_server';
 
 /** A reply as tests read it. */
@@ -21,9 +22,9 @@ export interface AccountsServer {
 }
 
 /** The whole back end on a loopback port with a fresh DATA_DIR, its identity tokens those of the accounts. */
-export async function startAccountsServer(limits: Partial<AuthLimits> = {}): Promise<AccountsServer> {
+export async function startAccountsServer(limits: Partial<AuthLimits> = {}, config: Partial<ServerConfig> = {}): Promise<AccountsServer> {
   const clock = { now: Date.now() };
-  const server = await startTestServer({}, { identity: undefined, seedJobCount: 5, accounts: { now: () => clock.now, limits } });
+  const server = await startTestServer(config, { identity: undefined, seedJobCount: 5, accounts: { now: () => clock.now, limits } });
   const call: AccountsServer['call'] = async (method, path, body, token, headers = {}) => {
     const response = await fetch(`${server.url}${path}`, {
       method,

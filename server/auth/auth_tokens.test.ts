@@ -5,7 +5,7 @@ import { startAccountsServer, type AccountsServer } from './auth_test_kit';
 
 let s: AccountsServer;
 beforeAll(async () => {
-  s = await startAccountsServer({ signInFailuresPerAccount: 3, signInFailuresPerAddress: 6, signInWindowMs: 60_000 });
+  s = await startAccountsServer({ signInFailuresPerAccount: 3, signInWindowMs: 60_000 });
 });
 afterAll(() => s.stop());
 
@@ -56,12 +56,5 @@ describe('rate limits on password sign-in', () => {
     expect([blocked.status, blocked.body.error.code]).toEqual([429, 'too-many-requests']);
     s.clock.now += 61_000;
     expect((await signIn('vic@example.com', 'right-pass')).status).toBe(200);
-  });
-
-  it('blocks a client address that tries many accounts', async () => {
-    await s.signUp('wes@example.com', 'right-pass');
-    s.clock.now += 61_000;
-    for (let i = 0; i < 6; i++) expect((await signIn(`guess${i}@example.com`, 'x')).body.error.code).toBe('user-not-found');
-    expect((await signIn('wes@example.com', 'right-pass')).body.error.code).toBe('too-many-requests');
   });
 });

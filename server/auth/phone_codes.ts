@@ -29,6 +29,11 @@ export class PhoneCodes {
     return { verificationId, code };
   }
 
+  /** The number a verification was started for, or null for an unknown one. */
+  numberOf(verificationId: string): string | null {
+    return this.db.prepare<[string], { phone_number: string }>('SELECT phone_number FROM auth_phone_verifications WHERE id = ?').get(verificationId)?.phone_number ?? null;
+  }
+
   /** The verified phone number; the verification is spent on success. */
   confirm(verificationId: string, code: string): string {
     const row = this.db.prepare<[string], Row>('SELECT * FROM auth_phone_verifications WHERE id = ?').get(verificationId);

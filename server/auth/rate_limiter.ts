@@ -12,6 +12,16 @@ export class RateLimiter {
     return this.recent(key).length >= this.max;
   }
 
+  /**
+   * Counts an attempt unless the key is blocked; false when it is. Taken before any await, so
+   * concurrent attempts cannot all pass a check made before the first of them is counted.
+   */
+  take(key: string): boolean {
+    if (this.blocked(key)) return false;
+    this.hit(key);
+    return true;
+  }
+
   hit(key: string): void {
     const list = this.recent(key);
     list.push(this.now());

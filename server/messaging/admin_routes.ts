@@ -2,7 +2,7 @@ import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { EngineError } from '../../src/platform/engine';
-import { isLoopbackAddress } from '../outbox/outbox_routes';
+import { fromLoopback } from '../outbox/outbox_routes';
 import { readOrCreateSecret } from '../secrets';
 import { type JobPoster, MAX_JOBS_PER_POST } from './job_poster';
 import { parseBody } from './request_body';
@@ -30,7 +30,7 @@ function sameKey(given: unknown, expected: string): boolean {
 
 /** Admin calls come from this machine and carry the admin key: being local alone is not enough. */
 export function checkAdmin(request: FastifyRequest, key: string): void {
-  if (!isLoopbackAddress(request.socket.remoteAddress) || !sameKey(request.headers[ADMIN_KEY_HEADER], key)) {
+  if (!fromLoopback(request) || !sameKey(request.headers[ADMIN_KEY_HEADER], key)) {
     throw new EngineError('permission-denied', 'Admin calls need the admin key and must come from this machine.');
   }
 }

@@ -9,9 +9,12 @@ export function isLoopbackAddress(address: string | undefined): boolean {
   return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
 }
 
-// The socket's own peer, never a forwarded-for header: the page shows codes and links.
-function fromLoopback(request: FastifyRequest): boolean {
-  return isLoopbackAddress(request.socket.remoteAddress);
+/**
+ * The page shows codes and links. `request.ip` is the socket's own peer, or behind a trusted
+ * proxy the address that proxy saw: a forwarded request from elsewhere is not local.
+ */
+export function fromLoopback(request: FastifyRequest): boolean {
+  return isLoopbackAddress(request.ip);
 }
 
 function messageHtml(m: OutboxMessage): string {
