@@ -15,7 +15,7 @@ import { collectText, produceText, STREAM_ENDED, STREAM_ERROR, type TextSourceOp
 
 export const AI_ACTION_PATH = '/api/ai/action';
 export const AI_MENTOR_PATH = '/api/ai/mentor';
-/** The mentor's reply when no text could be produced at all; the app shows a reply's body whatever its status. */
+/** The body of the mentor's 503 when no text could be produced at all; the app shows a failure in its place. */
 export const MENTOR_UNAVAILABLE = 'The AI mentor is not available right now. Please try again in a moment.';
 
 export interface AiDeps {

@@ -4,7 +4,7 @@ import { CustomProfile } from '../../models/custom_profile';
 import { Timestamp } from '../../platform/firestore';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/install_memory_platform';
 import type { ScriptedReply } from '../../platform/memory/memory_http_stream';
-import { aiMentorUrl } from '../../utils/ai_action_endpoint';
+import { aiMentorUrl, STREAM_ERROR } from '../../utils/ai_action_endpoint';
 import { showToast } from '../../utils/toast';
 import { AiMentorCubit } from './ai_mentor_cubit';
 import { AiMentorLoadSuccess, type AiMentorState } from './ai_mentor_state';
@@ -137,8 +137,6 @@ describe('the streamed reply', () => {
   it.each<[string, ScriptedReply, string]>([
     ['chunks joined', { chunks: ['Raise ', 'your ', 'rate.'] }, 'Raise your rate.'],
     ['a body of zero chunks', { chunks: [] }, ''],
-    ['a broken stream', { chunks: ['Rai'], streamError: new Error('cut') }, 'Something Went Wrong'],
-    ['an error status with a body', { status: 503, chunks: ['Not available'] }, 'Not available'],
   ])('stores %s as the mentor message', async (_, reply, stored) => {
     seedConversation('c', 'C', 1);
     const c = await started();
@@ -147,6 +145,29 @@ describe('the streamed reply', () => {
     await vi.waitFor(() => expect(storedMessages('c')).toEqual([['user', 'hi'], ['ai_mentor', stored]]));
     expect(c.streamedReply.value).toBe('');
     expect(c.isReplyPending.value).toBe(false);
+  });
+
+  it.each<[string, ScriptedReply]>([
+    ['an error status with a body', { status: 503, chunks: ['Not available'] }],
+    ['an error status 400', { status: 400, chunks: ['{"error":"invalid-argument"}'] }],
+    ['a broken stream', { chunks: ['Rai'], streamError: new Error('cut') }],
+    ['the error marker', { chunks: ['Half a reply ', STREAM_ERROR] }],
+    ['a refused request', { requestError: new TypeError('Failed to fetch') }],
+  ])('%s is a failure: shown as the error row of its conversation, said by a toast, never stored', async (_, reply) => {
+    seedConversation('c', 'C', 1);
+    const c = await started();
+    platform.http.replyTo(aiMentorUrl(), reply);
+    await c.sendMessage('hi');
+    await vi.waitFor(() => expect(c.streamedReply.value).toBe(STREAM_ERROR));
+    expect([c.isReplyPending.value, c.replyConversationId.value]).toEqual([false, 'c']);
+    expect(showToast).toHaveBeenCalledWith('Error, Please try again.');
+    await settle();
+    expect(storedMessages('c')).toEqual([['user', 'hi']]);
+    // The next send clears the error row and is answered as usual.
+    platform.http.replyTo(aiMentorUrl(), { chunks: ['ok'] });
+    await c.sendMessage('again');
+    expect(c.streamedReply.value).not.toBe(STREAM_ERROR);
+    await vi.waitFor(() => expect(storedMessages('c').filter(([sender]) => sender === 'ai_mentor')).toEqual([['ai_mentor', 'ok']]));
   });
 
   it('shows the reply as it grows and clears the pending flag at the first chunk', async () => {
@@ -179,16 +200,6 @@ describe('the streamed reply', () => {
     release();
     await vi.waitFor(() => expect(storedMessages('b')).toEqual([['user', 'hi'], ['ai_mentor', 'late']]));
     expect(storedMessages('a')).toEqual([]);
-  });
-
-  it('a refused request stores nothing, ends the pending flag and says so', async () => {
-    seedConversation('c', 'C', 1);
-    const c = await started();
-    platform.http.replyTo(aiMentorUrl(), { requestError: new TypeError('Failed to fetch') });
-    await c.sendMessage('hi');
-    await vi.waitFor(() => expect(c.isReplyPending.value).toBe(false));
-    expect(storedMessages('c')).toEqual([['user', 'hi']]);
-    expect(showToast).toHaveBeenCalledWith('Error, Please try again.');
   });
 
   it('the first send without a conversation creates "New Chat" and sends a window of one', async () => {

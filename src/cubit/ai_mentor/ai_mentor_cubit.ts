@@ -5,10 +5,10 @@ import { Conversation } from '../../models/conversation';
 import type { CustomProfile } from '../../models/custom_profile';
 import type { Message } from '../../models/message';
 import { getAuth } from '../../platform/auth';
-import type { StreamedResponse } from '../../platform/http_stream';
+import { readAll, type StreamedResponse } from '../../platform/http_stream';
 import { Preferences } from '../../platform/preferences';
 import { SpeechToText, type SpeechRecognitionResult } from '../../platform/speech';
-import { postAiMentor } from '../../utils/ai_action_endpoint';
+import { postAiMentor, STREAM_ERROR } from '../../utils/ai_action_endpoint';
 import { AppColors } from '../../utils/app_colors';
 import { log } from '../../utils/log';
 import { showToast } from '../../utils/toast';
@@ -21,8 +21,6 @@ import { mentorRequestBody, mentorTurns } from './mentor_request';
 export const NEW_CHAT_NAME = 'New Chat';
 export const SPEECH_NOT_SUPPORTED_KEY = 'speech_not_supported';
 export const SPEECH_ALREADY_ENABLED_KEY = 'speech_already_enabled';
-/** Stored as the mentor's reply when its stream breaks. */
-export const REPLY_STREAM_FAILED = 'Something Went Wrong';
 const FAILURE_TOAST = 'Error, Please try again.';
 
 /**
@@ -34,8 +32,10 @@ export class AiMentorCubit extends Cubit<AiMentorState> {
   readonly scrollController = new ScrollController();
   /** From a send until the reply's first chunk. */
   readonly isReplyPending = new ValueNotifier(false);
-  /** The reply received so far; null before the first reply, empty between replies. */
+  /** The reply received so far; null before the first reply, empty between replies; the error marker after a failed one. */
   readonly streamedReply = new ValueNotifier<string | null>(null);
+  /** The conversation that the pending, streaming or failed reply belongs to; only its chat shows it. */
+  readonly replyConversationId = new ValueNotifier<string | null>(null);
   readonly searchController = new TextEditingController();
   /** Null while not dictating; the words recognised so far while dictating. */
   readonly recognizedWords = new ValueNotifier<string | null>(null);
@@ -193,6 +193,9 @@ export class AiMentorCubit extends Cubit<AiMentorState> {
   /** Stores the user's message and asks for the reply without waiting for it. */
   async sendMessage(text: string, { selectedProfile }: { selectedProfile?: CustomProfile } = {}): Promise<void> {
     if (text === '') return;
+    // A failed reply's row gives way to the new exchange.
+    if (this.streamedReply.value === STREAM_ERROR) this.streamedReply.value = '';
+    this.replyConversationId.value = this.loaded()?.selectedConversation.id ?? null;
     this.isReplyPending.value = true;
     this.animateToBottom();
     try {
@@ -206,6 +209,7 @@ export class AiMentorCubit extends Cubit<AiMentorState> {
       }
       const conversation = await this.newChat();
       if (!conversation) throw new Error('No conversation to send to');
+      this.replyConversationId.value = conversation.id;
       this.emit(new AiMentorLoadSuccess([conversation], [conversation], conversation));
       await DatabaseAPI.sendMessage(conversation.id, 'user', text);
       void this.generateReply(conversation.id, [], selectedProfile, text);
@@ -216,21 +220,28 @@ export class AiMentorCubit extends Cubit<AiMentorState> {
     }
   }
 
-  /** Streams the reply to one message and stores it in `conversationId` when the stream ends. */
+  /**
+   * Streams the reply to one message and stores it in `conversationId` when the stream ends.
+   * A refused request, an error status, a broken stream or the error marker is a failure:
+   * shown in that conversation and said by a toast, never stored as the mentor's message.
+   */
   async generateReply(conversationId: string, history: readonly Message[], profile: CustomProfile | undefined, text: string): Promise<void> {
     const turns = mentorTurns(history, text);
     log.debug(JSON.stringify({ conversationId, messages: turns }));
+    this.replyConversationId.value = conversationId;
     let response: StreamedResponse;
     try {
       response = await postAiMentor(mentorRequestBody(getAuth().currentUser?.uid ?? '', turns, profile));
     } catch (e) {
-      // Nothing reached the mentor: there is no reply to store.
       log.debug('Error in generateReply ----- ' + String(e));
-      this.isReplyPending.value = false;
-      showToast(FAILURE_TOAST);
-      return;
+      return this.replyFailed();
     }
     log.debug('Received streamedResponse.statusCode:' + response.status);
+    if (response.status < 200 || response.status > 299) {
+      const body = await readAll(response).catch((e: unknown) => String(e));
+      log.debug('Mentor refused ----- ' + body.slice(0, 500));
+      return this.replyFailed();
+    }
     // Kept here, not only in the live value: the reply is still stored after the chat closes.
     let reply = '';
     try {
@@ -242,15 +253,22 @@ export class AiMentorCubit extends Cubit<AiMentorState> {
       }
     } catch (e) {
       log.debug('OnError ' + String(e));
-      reply = REPLY_STREAM_FAILED;
-      this.streamedReply.value = reply;
+      return this.replyFailed();
     }
+    if (reply.trimEnd().endsWith(STREAM_ERROR)) return this.replyFailed();
     // A reply without a single chunk must not leave the typing row up.
     this.isReplyPending.value = false;
     this.streamedReply.value = '';
     // Stored whatever the chat shows meanwhile: the reply belongs to the conversation it answers.
     DatabaseAPI.sendMessage(conversationId, 'ai_mentor', reply).catch((e: unknown) => log.debug('Error in storing the reply ----- ' + String(e)));
     log.debug('OnDone');
+  }
+
+  /** The reply's row reads as an error and sending is allowed again. */
+  private replyFailed(): void {
+    this.isReplyPending.value = false;
+    this.streamedReply.value = STREAM_ERROR;
+    showToast(FAILURE_TOAST);
   }
 
   /** Scrolls the chat to its newest message, when the chat is on screen. */
@@ -343,6 +361,7 @@ export class AiMentorCubit extends Cubit<AiMentorState> {
     this.session.dispose();
     this.isReplyPending.dispose();
     this.streamedReply.dispose();
+    this.replyConversationId.dispose();
     this.recognizedWords.dispose();
     this.speechNotSupported.dispose();
     this.scrollController.dispose();

@@ -22,7 +22,8 @@ export function AIMentorDesktop({ cubit }: { cubit: AiMentorCubit }) {
   };
 
   return (
-    <Box onClick={unfocusOutsideControls} sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    // The window's height, not the page's: the card keeps the composer in view and its list scrolls inside.
+    <Box onClick={unfocusOutsideControls} sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', minHeight: 0 }}>
       {myAppBar(null, 'AI Mentor', { popTap: back })}
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', gap: 2, pb: 2 }}>
         {global.isDesktopDrawer && (

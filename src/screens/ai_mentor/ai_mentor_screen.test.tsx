@@ -100,6 +100,31 @@ describe('the composer', () => {
     await waitFor(() => expect(stored()).toContain('user:retry'));
   });
 
+  it('shows a streaming reply only in the conversation it answers', async () => {
+    platform.firestore.seed(`${root}/d`, { name: 'Other', time: Timestamp.fromMillis(1) });
+    platform.firestore.seed(`${root}/d/messages/m`, { sender: 'user', text: 'Older question', type: 'text', platform: null, time: Timestamp.fromMillis(1) });
+    const reply = new ManualReply();
+    await openChat();
+    type('hi');
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    await reply.send('Raise ');
+    expect(await screen.findByText('Raise')).toBeTruthy();
+    const select = async (name: string) => {
+      fireEvent.click(screen.getByRole('button', { name: 'Conversations' }));
+      fireEvent.click(await screen.findByText(name));
+    };
+    await select('Other');
+    expect(await screen.findByText('Older question')).toBeTruthy();
+    expect(screen.queryByText('Raise')).toBeNull();
+    await reply.send('your ');
+    expect(screen.queryByText(/Raise/)).toBeNull();
+    await select('Rates');
+    expect(await screen.findByText('Raise your')).toBeTruthy();
+    await reply.send('rate.', null);
+    await waitFor(() => expect(stored()).toEqual(['user:hi', 'ai_mentor:Raise your rate.']));
+    expect(stored('d')).toEqual(['user:Older question']);
+  });
+
   it('stores leading blanks as typed, shows them trimmed, and sends nothing blank', async () => {
     new ManualReply();
     await openChat();

@@ -29,6 +29,7 @@ export function withStreamedReply(messages: readonly Message[], streamed: string
 function ConversationMessages({ cubit, conversationId }: { cubit: AiMentorCubit; conversationId: string }) {
   const [snapshot, pages] = usePagedQuery(() => DatabaseAPI.getMessagesQuery(conversationId), conversationId, PAGE_SIZE);
   const streamed = useValueListenable(cubit.streamedReply);
+  const replyFor = useValueListenable(cubit.replyConversationId);
   const { docs, hasData, isFetching } = snapshot;
   const hasError = snapshot.error !== null;
   const messages = useMemo(() => docs.map((d) => d.data), [docs]);
@@ -46,7 +47,7 @@ function ConversationMessages({ cubit, conversationId }: { cubit: AiMentorCubit;
     );
   }
   if (docs.length === 0) return <EmptyMessageList />;
-  const rows = withStreamedReply(messages, streamed);
+  const rows = withStreamedReply(messages, replyFor === conversationId ? streamed : null);
   return (
     <Box
       ref={(element: HTMLDivElement | null) => {
@@ -68,6 +69,7 @@ export function MessagesList() {
   const cubit = useBloc(AiMentorCubit);
   const state = useCubitState(cubit);
   let body = <Box sx={{ flex: 1 }} />;
+  const selectedId = state instanceof AiMentorLoadSuccess ? state.selectedConversation.id : null;
   if (state instanceof AiMentorLoadSuccess) body = <ConversationMessages key={state.selectedConversation.id} cubit={cubit} conversationId={state.selectedConversation.id} />;
   else if (state instanceof AiMentorLoadInProgress)
     body = (
@@ -78,7 +80,7 @@ export function MessagesList() {
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {body}
-      <TypingRow cubit={cubit} />
+      <TypingRow cubit={cubit} conversationId={selectedId} />
     </Box>
   );
 }

@@ -6,10 +6,11 @@ import { MentorAvatar } from './message_row';
 
 const TYPING_ANIMATION = 'assets/lotties/typing.json';
 
-/** Shown from a send until the reply's first chunk. */
-export function TypingRow({ cubit }: { cubit: AiMentorCubit }) {
+/** Shown from a send until the reply's first chunk, under the conversation awaiting it (any, while its conversation is being made). */
+export function TypingRow({ cubit, conversationId }: { cubit: AiMentorCubit; conversationId: string | null }) {
   const pending = useValueListenable(cubit.isReplyPending);
-  if (!pending) return null;
+  const replyFor = useValueListenable(cubit.replyConversationId);
+  if (!pending || (replyFor !== null && replyFor !== conversationId)) return null;
   return (
     <Box data-testid="typing" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 1.5, py: 0.5 }}>
       <MentorAvatar />
