@@ -90,6 +90,21 @@ describe('with the offline writer', () => {
     expect(activities(server, 'cid')).toEqual([expect.objectContaining({ type: 'AI_TEMPLATE', data: expect.objectContaining({ generatedOutput: output }) })]);
   });
 
+  it('answers the step before a text step with one outline built on the chosen choice', async () => {
+    const questions = [{ title: 'Job description', answer: 'A landing page for a dentist' }, { title: 'Chosen angle', answer: 'Lead with results' }];
+    const reply = await server.post('/api/ai/action', { platform: 'mobile', documentId: 'proposal_builder', is_stream: false, model: 'gpt_4', stepIndex: 1, questions }, 'cid');
+    expect(reply.status).toBe(200);
+    expect(reply.body).toEqual([{ text: expect.stringContaining('Lead with results') }]);
+  });
+
+  it('follows a switched-on answer instead of restating "true", and leaves out a switched-off one', async () => {
+    const questions = [{ title: 'Context', answer: 'Sent a proposal on Monday' }, { title: 'Add a call to action', answer: 'true' }, { title: 'Mention the deadline', answer: 'false' }];
+    const reply = await postStream(server, '/api/ai/action', { platform: 'mobile', documentId: 'client_follow_up', is_stream: null, questions }, 'eve');
+    const text = reply.chunks.join('');
+    expect(text).toContain('add a call to action');
+    expect(text).not.toMatch(/\btrue\b|\bfalse\b|deadline/i);
+  });
+
   it('streams the mentor\'s reply without a marker', async () => {
     const reply = await postStream(server, '/api/ai/mentor', { userId: 'x', messages: [{ role: 'user', content: 'How do I raise my rate?' }], platform: 'mobile', profileTitle: 'Web designer', profileDescription: 'Clean sites for clinics.' }, 'dan');
     expect(reply.failed).toBe(false);

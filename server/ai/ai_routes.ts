@@ -8,7 +8,7 @@ import { type IdentityVerifier, requestIdentity, type VerifiedIdentity } from '.
 import { checkNesting } from '../http/nesting';
 import { mentorSchema, parseCertifications, proposalSchema, templateSchema, type Material } from './ai_requests';
 import { readOwn, storeProposal, storeTemplateRun } from './ai_records';
-import { choicesFromText, choicesGeneration, mentorGeneration, proposalGeneration, templateGeneration } from './generations';
+import { choicesFromText, choicesGeneration, mentorGeneration, outlineGeneration, proposalGeneration, templateGeneration } from './generations';
 import type { TemplateFacts, UserMaterial } from './offline_writer';
 import { streamText } from './stream_reply';
 import { collectText, produceText, STREAM_ENDED, STREAM_ERROR, type TextSourceOptions } from './text_source';
@@ -119,15 +119,22 @@ export function registerAiRoutes(app: FastifyInstance, deps: AiDeps): void {
     if (template.type === 'multi_step' && request.is_stream === false) {
       const steps = Array.isArray(template.steps) ? (template.steps as DocumentData[]) : [];
       const last = request.stepIndex === undefined || request.stepIndex >= steps.length - 1;
+      // A text step reads its reply whole, as one choice; a choice step picks among several.
+      const beforeText = !last && text(steps[request.stepIndex! + 1]?.type) === 'text';
+      const generation = last ? templateGeneration(facts, user) : beforeText ? outlineGeneration(facts, user) : choicesGeneration(facts, user);
       let output: string;
       try {
-        output = (await collectText(produceText(last ? templateGeneration(facts, user) : choicesGeneration(facts, user), source))).trim();
+        output = (await collectText(produceText(generation, source))).trim();
       } catch {
         throw new HttpError(503, 'unavailable', 'The AI provider failed; try again');
       }
       if (last) {
         record(output);
         return void reply.type('text/plain; charset=utf-8').send(output);
+      }
+      if (beforeText) {
+        if (output === '') throw new HttpError(503, 'unavailable', 'The AI provider wrote nothing; try again');
+        return void reply.send([{ text: output }]);
       }
       const choices = choicesFromText(output);
       if (choices.length === 0) throw new HttpError(503, 'unavailable', 'The AI provider offered no choices; try again');

@@ -1,5 +1,5 @@
 import type { MentorRequest } from './ai_requests';
-import { type ProposalFacts, type TemplateFacts, type UserMaterial, writeChoices, writeMentorReply, writeProposal, writeTemplateOutput } from './offline_writer';
+import { type ProposalFacts, type TemplateFacts, type UserMaterial, writeChoices, writeMentorReply, writeOutline, writeProposal, writeTemplateOutput } from './offline_writer';
 import type { ChatMessage } from './chat_message';
 import type { Generation } from './text_source';
 
@@ -50,6 +50,14 @@ export function choicesGeneration(template: TemplateFacts, user: UserMaterial): 
   return {
     messages: templateMessages(template, user, 'Offer exactly three short alternative options, one per line, without numbering or any other text.'),
     offline: () => writeChoices(template).join('\n'),
+  };
+}
+
+/** The text a text step shows before the last step: an outline of the final text. */
+export function outlineGeneration(template: TemplateFacts, user: UserMaterial): Generation {
+  return {
+    messages: templateMessages(template, user, 'Write a short outline of the final text, as plain numbered lines, without any other text.'),
+    offline: () => writeOutline(template),
   };
 }
 

@@ -97,12 +97,18 @@ function answered(questions: QuestionAnswer[]): Array<{ title: string; answer: s
     .filter((q) => q.answer !== '' && q.answer !== 'false');
 }
 
+/** A switch answers "true": the writer follows it rather than restating it. */
+const switchedOn = (q: { answer: string }) => q.answer === 'true';
+
 /** The output of a template run, built from the template and the answers given. */
 export function writeTemplateOutput(template: TemplateFacts, user: UserMaterial): string {
-  const facts = answered(template.questions).filter((q) => !/^(language|length)$/i.test(q.title));
-  const paragraphs = [`<b>${template.name}</b>`];
+  const given = answered(template.questions).filter((q) => !/^(language|length)$/i.test(q.title));
+  const facts = given.filter((q) => !switchedOn(q));
+  const asked = given.filter(switchedOn).map((q) => lowerFirst(q.title));
+  const paragraphs = [`<bold>${template.name}</bold>`];
   if (template.description) paragraphs.push(plain(template.description));
-  for (const { title, answer } of facts) paragraphs.push(`<b>${title}</b>\n${answer}`);
+  for (const { title, answer } of facts) paragraphs.push(`<bold>${title}</bold>\n${answer}`);
+  if (asked.length) paragraphs.push(`As you asked, this text does what you switched on: ${list(asked)}.`);
   if (user.profile?.name) paragraphs.push(`Written for your profile "${user.profile.name}": ${firstSentence(user.profile.description)}`);
   if (user.portfolio?.name) paragraphs.push(`Backed by your project ${user.portfolio.name}${user.portfolio.link ? ` (${user.portfolio.link})` : ''}.`);
   const points = facts.length ? facts.map((f) => f.answer) : ['your goal'];
@@ -118,9 +124,19 @@ export function writeTemplateOutput(template: TemplateFacts, user: UserMaterial)
 
 /** Three options for a single-choice step of a multi-step template. */
 export function writeChoices(template: TemplateFacts): string[] {
-  const topic = answered(template.questions)[0]?.answer ?? template.name;
+  const topic = answered(template.questions).filter((q) => !switchedOn(q))[0]?.answer ?? template.name;
   const subject = firstSentence(topic).replace(/[.!?]$/, '');
   return [`Lead with results: open with the outcome for "${subject}"`, `Lead with empathy: start from the problem behind "${subject}"`, `Lead with a question: ask what success looks like for "${subject}"`];
+}
+
+/** An outline for a text step of a multi-step template: what the final text will be built on. */
+export function writeOutline(template: TemplateFacts): string {
+  const facts = answered(template.questions).filter((q) => !switchedOn(q));
+  const chosen = facts.at(-1)?.answer ?? template.name;
+  const lines = [`Outline for ${template.name}, built on: ${firstSentence(chosen)}`, '1. Open with the point that matters most to the reader.'];
+  for (const { title, answer } of facts.slice(0, -1).slice(0, 3)) lines.push(`${lines.length}. ${title}: ${firstSentence(answer)}`);
+  lines.push(`${lines.length}. Close with one clear next step.`);
+  return lines.join('\n');
 }
 
 /** A mentor's answer to the last message of the conversation. */

@@ -23,7 +23,7 @@ function multi(id: string, name: string, category: string, sub: string, descript
 
 /** The catalogue of AI templates seeded into ai_tools, by document id. */
 export const AI_TEMPLATES: Array<[string, DocumentData]> = [
-  single('upwork_profile_overview', 'Upwork Profile Overview', 'Profile', 'Overview', 'Write a profile overview that wins clients: <b>clear, specific, and in your voice</b>.', [
+  single('upwork_profile_overview', 'Upwork Profile Overview', 'Profile', 'Overview', 'Write a profile overview that wins clients: <bold>clear, specific, and in your voice</bold>.', [
     text('What do you do?', 'e.g. I build Shopify stores for fashion brands'),
     text('Your strongest results', 'Numbers, clients, outcomes', false),
     { title: 'Years of experience', type: 'text_field', kb_type: 'number', is_required: false, hint_text: 'e.g. 5', max_answer_length: 3, lines: 1 },

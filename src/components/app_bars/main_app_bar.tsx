@@ -2,9 +2,10 @@ import Typography from '@mui/material/Typography';
 import { AppColors } from '../../utils/app_colors';
 import { FlatAppBar } from './mobile_app_bar';
 
-function MainAppBarMobile({ title }: { title: string }) {
+function MainAppBarMobile({ title, onBack }: { title: string; onBack?: () => void }) {
   return (
     <FlatAppBar
+      onBack={onBack}
       title={
         <Typography variant="headlineLarge" component="h1" noWrap sx={{ color: AppColors.brandGreen }}>
           {title}

@@ -12,15 +12,15 @@ import { Assets } from '../../utils/assets';
 import { log } from '../../utils/log';
 import { VectorIcon } from '../display/vector_icon';
 
-/** The flat top bar shared by the phone bars: background colour, foreground icons, back arrow when the page can go back. */
-export function FlatAppBar({ title, actions }: { title: ReactNode; actions?: ReactNode }) {
+/** The flat top bar shared by the phone bars: background colour, foreground icons, back arrow when the page can go back (`onBack` in place of going back). */
+export function FlatAppBar({ title, actions, onBack }: { title: ReactNode; actions?: ReactNode; onBack?: () => void }) {
   const navigator = useNavigator();
   const route = useCurrentRoute();
   return (
     <AppBar position="static" elevation={0} sx={{ bgcolor: 'background.default', color: 'text.primary', boxShadow: 'none', backgroundImage: 'none' }}>
       <Toolbar>
         {route?.canPop && (
-          <IconButton edge="start" aria-label="Back" color="inherit" onClick={() => navigator.pop()}>
+          <IconButton edge="start" aria-label="Back" color="inherit" onClick={() => (onBack ? onBack() : navigator.pop())}>
             <ArrowBackIcon />
           </IconButton>
         )}

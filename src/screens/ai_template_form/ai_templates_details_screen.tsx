@@ -25,7 +25,7 @@ import { useSizeClass } from '../../utils/use_size_class';
 import { QuestionAutovalidateContext } from '../../widgets/question/question_autovalidate';
 import { StyleTextFormatting } from '../../widgets/style_text/style_text_formatting';
 import { shownTemplateCategory } from '../../widgets/upwork_category/upwork_category_drop_down';
-import { FeaturePendingPage } from '../main/widgets/feature_pending_page';
+import { MultiTypeTemplateScreen } from '../multi_type_template/multi_type_template_screen';
 import { TemplateOutputPane } from './widgets/template_output_pane';
 import { showsPickerBlock, TemplatePickerBlock } from './widgets/template_picker_block';
 import { TemplateQuestions } from './widgets/template_questions';
@@ -43,8 +43,7 @@ const linkStyle = { textDecoration: 'underline', color: AppColors.destructiveRed
 
 /** The page of one AI template: its questions, pickers and Generate. */
 export function AiTemplatesDetailsScreen(props: AiTemplatesDetailsScreenProps) {
-  // The multi-step builder is not part of this page; until it ships, such templates say so.
-  if (props.template.type === 'multi_step') return <FeaturePendingPage title={props.template.name} />;
+  if (props.template.type === 'multi_step') return <MultiTypeTemplateScreen template={props.template} />;
   return <TemplateForm {...props} />;
 }
 

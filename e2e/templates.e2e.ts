@@ -1,0 +1,123 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser, screenshot, viewports } from './support/browser';
+import { signedInPage, type SignedInPage } from './support/signed_in_page';
+
+const baseUrl = inject('baseUrl');
+const desktop = { width: 1440, height: 900 };
+
+/** The seeded multi-step templates: the form's answers, the choice step's and the final step's buttons. */
+const builders = [
+  { name: 'Step-by-step Proposal Builder', form: { 'Job description': 'A landing page for a dentist in Porto' }, cta: ['Suggest angles', 'Write proposal', 'Done'], copyTags: false },
+  { name: 'Service Description Builder', form: { Service: 'Shopify store set-up for bakeries' }, cta: ['Suggest headlines', 'Write description', 'Done'], copyTags: true },
+  { name: 'Cold Outreach Sequence', form: { 'Who are they?': 'A coffee roaster in Lisbon selling online' }, cta: ['Suggest hooks', 'Write sequence', 'Done'], copyTags: true },
+];
+
+async function openCatalogue(page: Page, phone: boolean): Promise<void> {
+  if (phone) {
+    await page.getByRole('heading', { name: 'Welcome!' }).waitFor();
+    await page.getByText('AI Templates', { exact: true }).first().click();
+  } else {
+    await page.getByRole('navigation', { name: 'Sidebar' }).getByRole('button', { name: 'AI Templates', exact: true }).click();
+  }
+  await page.getByRole('button', { name: builders[0].name, exact: true }).first().waitFor();
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+describe.each([
+  ['phone', viewports.phone],
+  ['desktop', desktop],
+] as const)('multi-step templates on a %s, on the local back end', (name, viewport) => {
+  const phone = name === 'phone';
+  let session: SignedInPage | undefined;
+  afterAll(() => session?.context.close());
+
+  it('runs every seeded builder through its steps to the final text, and each run is recorded', async () => {
+    session = await signedInPage(browser, baseUrl, viewport, `builder-${name}`);
+    const { page, errors } = session;
+    await openCatalogue(page, phone);
+    for (const [i, builder] of builders.entries()) {
+      await button(page, builder.name).first().click();
+      if (phone) await page.getByRole('heading', { name: 'AI Blog' }).waitFor();
+      const steps = page.getByRole('progressbar', { name: 'Steps' });
+      await steps.waitFor();
+      expect(await steps.getAttribute('aria-valuetext')).toBe('Step 1 of 3');
+
+      // A required answer left empty stops the step.
+      await button(page, builder.cta[0]).click();
+      await page.getByText('* Required').first().waitFor();
+      expect(await steps.getAttribute('aria-valuetext')).toBe('Step 1 of 3');
+      for (const [label, answer] of Object.entries(builder.form)) await page.getByRole('textbox', { name: label }).fill(answer);
+      await button(page, builder.cta[0]).click();
+
+      // The choices of the first step's reply, the second one picked (the first one edited once).
+      const choices = page.getByRole('radio');
+      await choices.nth(2).waitFor();
+      expect(await steps.getAttribute('aria-valuetext')).toBe('Step 2 of 3');
+      expect(await choices.first().getAttribute('aria-checked')).toBe('true');
+      let chosen: string;
+      if (i === 0) {
+        if (!phone) await choices.first().hover();
+        await choices.first().getByRole('button', { name: 'Edit choice' }).click();
+        const field = page.getByRole('textbox', { name: 'Edit choice' });
+        await field.fill('Write  about   dogs');
+        await choices.first().getByRole('button', { name: 'Save choice' }).click();
+        await choices.first().getByText('3 words / 19 characters').waitFor();
+        chosen = 'Write  about   dogs';
+      } else {
+        await choices.nth(1).click();
+        expect(await choices.nth(1).getAttribute('aria-checked')).toBe('true');
+        chosen = (await choices.nth(1).getAttribute('aria-label'))!;
+      }
+      await button(page, builder.cta[1]).click();
+
+      // The text step shows the reply built on the choice, then the last step streams the final text.
+      const outline = page.getByTestId('step-text');
+      await outline.waitFor();
+      expect(await steps.getAttribute('aria-valuetext')).toBe('Step 3 of 3');
+      expect((await outline.textContent())!.replace(/\s+/g, ' ')).toContain(chosen.replace(/\s+/g, ' '));
+      await button(page, builder.cta[2]).click();
+      await page.getByRole('heading', { name: 'Blog Post' }).waitFor();
+      const post = page.getByTestId('blog-post');
+      await page.waitForFunction(() => document.querySelector('[data-testid="blog-post"]')?.getAttribute('aria-busy') === 'false');
+      const shown = (await post.innerText()).trim();
+      expect(shown).toContain(builder.name);
+      expect(shown).not.toMatch(/<\/?bold>/);
+      expect(await post.locator('span', { hasText: builder.name }).first().evaluate((e) => getComputedStyle(e).fontWeight)).toBe('700');
+
+      await button(page, 'Copy').click();
+      await page.getByText('Copied').first().waitFor();
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      expect(copied.includes('<bold>')).toBe(!builder.copyTags);
+      await screenshot(page, `builder-${name}-${i}-final`);
+
+      if (phone) {
+        await button(page, 'Back').click();
+        await page.getByText('Are you sure you want to exit this page?').waitFor();
+        await button(page, 'Cancel').click();
+        await page.getByRole('heading', { name: 'Blog Post' }).waitFor();
+        await button(page, 'Back').click();
+        await button(page, 'Confirm').click();
+      } else {
+        await page.getByRole('button', { name: 'Back' }).first().click();
+      }
+      await button(page, builders[0].name).first().waitFor();
+    }
+
+    if (phone) {
+      await button(page, 'Back').first().click();
+      await page.getByRole('navigation', { name: 'Main tabs' }).getByRole('button', { name: 'Activities' }).click();
+    } else {
+      await page.getByRole('navigation', { name: 'Sidebar' }).getByRole('button', { name: 'Recent Activity', exact: true }).click();
+    }
+    for (const builder of builders) await page.getByText(`You have used AI Template (${builder.name})`).waitFor();
+    expect(errors).toEqual([]);
+  });
+});
