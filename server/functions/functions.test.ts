@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testing/test_server';
-import { CODE_TTL_MS, MAX_CODE_ATTEMPTS, WhatsAppVerification } from './whatsapp_verification';
+import { CODE_TTL_MS, MAX_CODE_ATTEMPTS, WhatsAppVerification, WRONG_CODES_PER_NUMBER_PER_DAY, WRONG_CODES_PER_NUMBER_PER_YEAR } from './whatsapp_verification';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -107,6 +107,46 @@ describe('WhatsApp verification', () => {
     const before = server.accounts.outbox.list().length;
     expect((await call('verifyWhatsAppNumber', data, 'gil')).body.error.status).toBe('INVALID_ARGUMENT');
     expect(server.accounts.outbox.list().length).toBe(before);
+  });
+
+  it('caps wrong codes per number per day and per year, across users and restarts', () => {
+    const clock = { now: Date.now() };
+    const texts: string[] = [];
+    const outbox = { send: (draft: { text: string }) => (texts.push(draft.text), undefined as never) };
+    const start = () => new WhatsAppVerification(server.db, server.documents, outbox, () => clock.now);
+    const victim = '+61412000111';
+    const code = () => /(\d{4})/.exec(texts.at(-1)!)![1];
+    const guess = (verification: WhatsAppVerification, uid: string) => {
+      // Past the window of the limit on codes sent.
+      clock.now += 16 * 60_000;
+      verification.sendCode({ phoneNumber: victim }, { uid, emailVerified: true });
+      expect(code()).toHaveLength(4);
+      const wrong = code() === '0000' ? '0001' : '0000';
+      try {
+        verification.checkCode({ verificationCode: wrong }, { uid, emailVerified: true });
+      } catch (e) {
+        return (e as { code: string }).code;
+      }
+    };
+
+    let wrongSoFar = 0;
+    let verification = start();
+    for (let day = 0; wrongSoFar < WRONG_CODES_PER_NUMBER_PER_YEAR; day++) {
+      for (let i = 0; i < WRONG_CODES_PER_NUMBER_PER_DAY; i++) {
+        // Each guess by another account, and from a restarted server now and then.
+        if (i === 2) verification = start();
+        expect(guess(verification, `mal-${day}-${i}`)).toBe('invalid-argument');
+        wrongSoFar++;
+      }
+      expect(() => guess(verification, `mal-${day}-more`)).toThrow(expect.objectContaining({ code: 'resource-exhausted' }));
+      clock.now += 24 * 3600_000;
+    }
+    // The year's budget is spent: even a fresh day sends no code to guess.
+    expect(() => start().sendCode({ phoneNumber: victim }, { uid: 'mal-next', emailVerified: true })).toThrow(expect.objectContaining({ code: 'resource-exhausted' }));
+    clock.now += 365 * 24 * 3600_000;
+    expect(() => start().sendCode({ phoneNumber: victim }, { uid: 'owner', emailVerified: true })).not.toThrow();
+    start().checkCode({ verificationCode: code() }, { uid: 'owner', emailVerified: true });
+    expect(profile('owner')!.whatsapp).toEqual({ phone_number: victim, is_verified: true });
   });
 
   it('limits how many codes are sent', async () => {

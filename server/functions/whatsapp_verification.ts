@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
 import { sameDigest, sha256Hex } from '../auth/crypto_codes';
-import { RateLimiter } from '../auth/rate_limiter';
+import { StoredRateLimiter } from '../auth/stored_rate_limiter';
 import { migrate, type Db } from '../db';
 import type { DocumentService } from '../documents/document_service';
 import type { VerifiedIdentity } from '../http/identity';
@@ -10,8 +10,17 @@ import { CallableError, dataObject, textField } from './callable';
 
 export const CODE_TTL_MS = 10 * 60 * 1000;
 export const MAX_CODE_ATTEMPTS = 5;
+/** The app's code field takes four digits. */
+export const CODE_LENGTH = 4;
 const SENDS_PER_WINDOW = 5;
 const SEND_WINDOW_MS = 15 * 60 * 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
+/**
+ * Wrong codes per number, whoever types them. Each guess of a 4-digit code wins 1 in 10,000, so
+ * 50 a year keep a year of guessing at a number one does not own under 0.5%.
+ */
+export const WRONG_CODES_PER_NUMBER_PER_DAY = 5;
+export const WRONG_CODES_PER_NUMBER_PER_YEAR = 50;
 
 interface Pending {
   phone: string;
@@ -39,7 +48,9 @@ export class WhatsAppVerification {
   private readonly upsert;
   private readonly remove;
   private readonly countAttempt;
-  private readonly sends: RateLimiter;
+  private readonly sends: StoredRateLimiter;
+  private readonly wrongToday: StoredRateLimiter;
+  private readonly wrongThisYear: StoredRateLimiter;
 
   constructor(
     db: Db,
@@ -61,16 +72,22 @@ export class WhatsAppVerification {
     );
     this.remove = db.prepare('DELETE FROM whatsapp_verifications WHERE uid = ?');
     this.countAttempt = db.prepare('UPDATE whatsapp_verifications SET attempts = attempts + 1 WHERE uid = ?');
-    this.sends = new RateLimiter(SENDS_PER_WINDOW, SEND_WINDOW_MS, now);
+    this.sends = new StoredRateLimiter(db, 'whatsapp-sends', SENDS_PER_WINDOW, SEND_WINDOW_MS, now);
+    this.wrongToday = new StoredRateLimiter(db, 'whatsapp-wrong-day', WRONG_CODES_PER_NUMBER_PER_DAY, DAY_MS, now);
+    this.wrongThisYear = new StoredRateLimiter(db, 'whatsapp-wrong-year', WRONG_CODES_PER_NUMBER_PER_YEAR, 365 * DAY_MS, now);
+  }
+
+  private guessesLeft(phone: string): boolean {
+    return !this.wrongToday.blocked(phone) && !this.wrongThisYear.blocked(phone);
   }
 
   /** Sends a fresh code; a "verificationCode" in the request is ignored. */
   sendCode = (data: unknown, caller: VerifiedIdentity): string => {
     const phone = mobileNumber(textField(dataObject(data), 'phoneNumber', { max: 32 }).trim());
     const keys = [`uid:${caller.uid}`, `phone:${phone}`];
-    if (keys.some((k) => this.sends.blocked(k))) throw new CallableError('resource-exhausted', 'Too many codes were requested. Try again later.');
+    if (keys.some((k) => this.sends.blocked(k)) || !this.guessesLeft(phone)) throw new CallableError('resource-exhausted', 'Too many codes were requested. Try again later.');
     for (const k of keys) this.sends.hit(k);
-    const code = String(randomInt(0, 10_000)).padStart(4, '0');
+    const code = String(randomInt(0, 10 ** CODE_LENGTH)).padStart(CODE_LENGTH, '0');
     this.upsert.run(caller.uid, phone, sha256Hex(code), this.now() + CODE_TTL_MS);
     this.outbox.send({ channel: 'whatsapp', to: phone, text: `Your Brivalto verification code is ${code}. It expires in ${CODE_TTL_MS / 60000} minutes.` });
     return `Verification code sent to ${phone}`;
@@ -89,8 +106,11 @@ export class WhatsAppVerification {
       this.remove.run(caller.uid);
       throw new CallableError('resource-exhausted', 'Too many wrong codes. Request a new code.');
     }
-    if (!/^\d{4}$/.test(code) || !sameDigest(sha256Hex(code), pending.code_hash)) {
+    if (!this.guessesLeft(pending.phone)) throw new CallableError('resource-exhausted', 'Too many wrong codes for this number. Try again later.');
+    if (code.length !== CODE_LENGTH || !/^\d+$/.test(code) || !sameDigest(sha256Hex(code), pending.code_hash)) {
       this.countAttempt.run(caller.uid);
+      this.wrongToday.hit(pending.phone);
+      this.wrongThisYear.hit(pending.phone);
       throw new CallableError('invalid-argument', 'The code is incorrect.');
     }
     const uid = caller.uid;
