@@ -38,6 +38,25 @@ describe('RecentActivitiesCubit', () => {
     expect(f.lines).toContain('Types List [All, OTHER, UPWORK_PROPOSAL, AI_TEMPLATE]');
   });
 
+  it('reads a bounded page of the newest records, and adds the types of pages the history loads later', async () => {
+    f.signIn('u1');
+    activity('oldest', 1, 'OTHER');
+    for (let i = 0; i < 40; i++) activity(`r${i}`, 10 + i, i % 2 === 0 ? 'AI_TEMPLATE' : 'UPWORK_PROPOSAL');
+    const limits: Array<number | undefined> = [];
+    const counting: DocumentsBacking = Object.create(f.platform.firestore.backing);
+    counting.runQuery = (spec) => {
+      limits.push(spec.limit);
+      return f.platform.firestore.backing.runQuery(spec);
+    };
+    setDocumentsBacking(counting);
+    await cubit.getRecentActivityTypes();
+    expect(limits).toEqual([20]);
+    expect(cubit.state.types).toEqual(['All', 'UPWORK_PROPOSAL', 'AI_TEMPLATE']);
+    cubit.updateActivity('AI_TEMPLATE');
+    cubit.addActivityTypes([{ type: 'AI_TEMPLATE' }, { type: 'OTHER' }, { type: undefined }]);
+    expect([cubit.state.types, cubit.state.selectedType]).toEqual([['All', 'UPWORK_PROPOSAL', 'AI_TEMPLATE', 'OTHER'], 'AI_TEMPLATE']);
+  });
+
   it('offers only "All" for an empty history or a signed-out user', async () => {
     await cubit.getRecentActivityTypes();
     expect(cubit.state.types).toEqual(['All']);

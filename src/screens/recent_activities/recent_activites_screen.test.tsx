@@ -73,6 +73,16 @@ describe('RecentActivitesScreen on wide layouts', () => {
     expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual(['Today']);
   });
 
+  it('offers the type of a record that only a later page holds once that page has loaded', async () => {
+    seed('old', daysAgo(3), { type: 'OTHER' });
+    for (let i = 0; i < 24; i++) seed(`r${String(i).padStart(2, '0')}`, new Date(daysAgo(0, 0).getTime() + i * 60_000), proposal(`job ${i}`));
+    renderInApp(<RecentActivitesScreen />, { width: 1200 });
+    // Without IntersectionObserver the trigger counts as in view, so every page follows the last.
+    await screen.findByText('You have generated AI Proposal (job 0)');
+    await userEvent.click(screen.getByRole('combobox', { name: 'Activity type' }));
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['All', 'AI Proposals', 'OTHER']);
+  });
+
   it('hands the record to the detail pane, and its back action returns to the list', async () => {
     seed('a', daysAgo(0), proposal('Logo'));
     const { global } = renderInApp(<RecentActivitesScreen />, { width: 1200 });

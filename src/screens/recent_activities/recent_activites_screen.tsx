@@ -29,9 +29,12 @@ function Centred({ children }: { children: ReactNode }) {
 }
 
 function ActivityList({ phone, onView }: { phone: boolean; onView: (activity: RecentActivityModel) => void }) {
-  const filter = useCubitState(useBloc(RecentActivitiesCubit));
+  const cubit = useBloc(RecentActivitiesCubit);
+  const filter = useCubitState(cubit);
   const [state, paged] = usePagedQuery(() => DatabaseAPI.getRecentActivitiesQuery(), 'recent-activities', pageSize);
-  const days = useMemo(() => groupActivitiesByDay(state.docs.map((d) => d.data)), [state.docs]);
+  const records = useMemo(() => state.docs.map((d) => d.data), [state.docs]);
+  const days = useMemo(() => groupActivitiesByDay(records), [records]);
+  useEffect(() => cubit.addActivityTypes(records), [cubit, records]);
 
   if (!state.hasData) {
     return (
