@@ -1,4 +1,4 @@
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { JobModel } from '../../models/job_model';
@@ -47,6 +47,16 @@ describe('JobsScreen on a desktop', () => {
     expect(keywordTitles()).toEqual([]);
     act(() => global.displayJobDetailsScreen(''));
     await waitFor(() => expect(keywordTitles()).toHaveLength(2));
+  });
+
+  it('turns to the Category Jobs page from its tab, and the sidebar offers "Add Category"', async () => {
+    jobs.follow('web_design', 'Web Design', 1);
+    renderJobsPage(<JobsScreen />, 1280);
+    await waitFor(() => expect(keywordTitles()).toHaveLength(2));
+    await userEvent.click(screen.getByRole('tab', { name: 'Category Jobs' }));
+    const sidebar = await screen.findByRole('navigation', { name: 'Followed sub-categories' });
+    await userEvent.click(within(sidebar).getByRole('button', { name: 'Add Category' }));
+    expect(await screen.findByText('Select Category')).toBeTruthy();
   });
 
   it('flips the search flag from its icon without showing a field', async () => {

@@ -94,17 +94,23 @@ export function JobsScreen() {
       </Box>
     );
   } else {
+    // A mouse cannot swipe: the tabs turn the pages here too.
     body = (
-      <SwipePages
-        index={tab}
-        onIndexChanged={setTab}
-        pages={[
-          <Box key="keyword" sx={{ ...panel, py: 1 }}>
-            <CustomAlertjobs searchText="" />
-          </Box>,
-          <SubscribedCategoriesListScreen key="category" />,
-        ]}
-      />
+      <>
+        <Box sx={{ mb: 2 }}>
+          <JobsTabBar index={tab} onTap={setTab} />
+        </Box>
+        <SwipePages
+          index={tab}
+          onIndexChanged={setTab}
+          pages={[
+            <Box key="keyword" sx={{ ...panel, py: 1 }}>
+              <CustomAlertjobs searchText="" />
+            </Box>,
+            <SubscribedCategoriesListScreen key="category" />,
+          ]}
+        />
+      </>
     );
   }
   return (

@@ -37,12 +37,13 @@ describe('SubscribedCategoriesListScreen followed ids', () => {
 
 describe('SubscribedCategoriesListScreen empty state', () => {
   it.each([
-    [390, true],
-    [1280, false],
-  ])('at width %i shows "No Category Found" (add button: %s)', async (width, hasButton) => {
+    [390],
+    [1280],
+  ])('at width %i shows "No Category Found" with "Add Category", which opens the follow sheet', async (width) => {
     renderJobsPage(<SubscribedCategoriesListScreen />, width);
     expect(await screen.findByText('No Category Found')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: /Add Category/ }) !== null).toBe(hasButton);
+    await userEvent.click(screen.getByRole('button', { name: /Add Category/ }));
+    expect(await screen.findByText('Select Category')).toBeTruthy();
   });
 });
 

@@ -102,7 +102,7 @@ export function SubscribedCategoriesListScreen() {
         onTap={() => Utils.addNewCategory(navigator)}
         title="No Category Found"
         message="This seems to be like you didn't subscribe any category"
-        buttonText={phone ? 'Add Category' : undefined}
+        buttonText="Add Category"
         image={Assets.images.categoryJobState}
         buttonWidth={250}
       />

@@ -1,5 +1,7 @@
+import AddIcon from '@mui/icons-material/Add';
 import ClearIcon from '@mui/icons-material/Clear';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
@@ -8,8 +10,10 @@ import { useBloc, useCubitSelector } from '../../../bloc';
 import { VectorIcon } from '../../../components/display/vector_icon';
 import { GlobalCubit } from '../../../cubit/global/global_cubit';
 import type { AddCategoryJobModel } from '../../../models/add_category_job_model';
+import { useNavigator } from '../../../routes/navigator_context';
 import { AppColors } from '../../../utils/app_colors';
 import { Assets } from '../../../utils/assets';
+import { Utils } from '../../../utils/utils';
 import { myCategoryJobs } from '../topic_names';
 import { CategorySideBarItem } from './category_side_bar_item';
 
@@ -21,6 +25,7 @@ export function filterFollowed(followedList: readonly AddCategoryJobModel[], tex
 
 /** The wide list of followed sub-categories, "My Category Jobs" first, with a search field. */
 export function CategorySidebar({ followedList }: { followedList: readonly AddCategoryJobModel[] }) {
+  const navigator = useNavigator();
   const selected = useCubitSelector(useBloc(GlobalCubit), (s) => s.catagorySidebarSelectedIndex);
   const [text, setText] = useState('');
   const hasSearchText = text.length > 0;
@@ -55,6 +60,10 @@ export function CategorySidebar({ followedList }: { followedList: readonly AddCa
       {filterFollowed(followedList, text).map((category, i) => (
         <CategorySideBarItem key={category.topic_id} isSelected={selected === i + 1} rowIndex={i + 1} rowTitle={category.name} followedCategory={category} />
       ))}
+      {/* The wide layout's only way to follow more: it has no add icon of its own. */}
+      <Button startIcon={<AddIcon />} fullWidth onClick={() => Utils.addNewCategory(navigator)} sx={{ mt: 1, textTransform: 'none', color: AppColors.brandGreen }}>
+        Add Category
+      </Button>
     </Box>
   );
 }
