@@ -11,6 +11,7 @@ import {
   type DocumentData,
   type DocumentRecord,
   type QuerySpec,
+  type QueryUpdate,
   type Unsubscribe,
   type WriteSpec,
 } from '../../src/platform/engine';
@@ -36,7 +37,9 @@ export class DocumentService {
 
   constructor(db: Db) {
     this.store = new SqliteDocumentStore(db);
-    this.engine = new DocumentEngine(this.store);
+    // Listeners hear of commits after the committing request is done with them (a job's push
+    // goes out first), and the commits of one turn are told once.
+    this.engine = new DocumentEngine(this.store, { scheduleNotify: (run) => setImmediate(run) });
   }
 
   get(uid: string | null, path: string): DocumentRecord | null {
@@ -98,9 +101,10 @@ export class DocumentService {
     return unsubscribe;
   }
 
-  listenQuery(uid: string | null, spec: QuerySpec, onNext: (docs: DocumentRecord[]) => void, onError: (e: unknown) => void): Unsubscribe {
+  /** A live query for a client: one shared result per distinct query, with what changed each time. */
+  listenQuery(uid: string | null, spec: QuerySpec, onUpdate: (update: QueryUpdate) => void, onError: (e: unknown) => void): Unsubscribe {
     const checked = this.checkQuery(uid, spec);
-    return this.engine.listenQuery(checked, onNext, onError);
+    return this.engine.listenQueryUpdates(checked, onUpdate, onError);
   }
 
   /** Removes every per-user tree of the uid and the custom alerts it owns. */

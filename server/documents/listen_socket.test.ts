@@ -19,15 +19,15 @@ describe('live listeners', () => {
     ws.send({ type: 'listen', id: 'q1', query });
     expect((await ws.next((m) => m.id === 'q1')).documents).toEqual([]);
 
-    // A second client (plain HTTP) writes; the socket sees the new result.
+    // A second client (plain HTTP) writes; the socket sees what changed, with positions.
     await commit('carol', [{ kind: 'set', path: 'custom_alerts/a1', data: { userId: 'carol', name: 'logo' } }]);
     const pushed = await ws.next((m) => m.id === 'q1');
-    expect(pushed.documents.map((d: { path: string }) => d.path)).toEqual(['custom_alerts/a1']);
+    expect(pushed).toEqual({ type: 'changes', id: 'q1', changes: { removed: [], added: [[0, { path: 'custom_alerts/a1', data: { userId: 'carol', name: 'logo' } }]], modified: [] } });
 
     // A write by someone else, to a document outside the query, pushes nothing.
     await commit('dave', [{ kind: 'set', path: 'custom_alerts/d1', data: { userId: 'dave', name: 'seo' } }]);
     await commit('carol', [{ kind: 'set', path: 'custom_alerts/a2', data: { userId: 'carol', name: 'mobile' } }]);
-    expect((await ws.next((m) => m.id === 'q1')).documents.map((d: { path: string }) => d.path)).toEqual(['custom_alerts/a1', 'custom_alerts/a2']);
+    expect((await ws.next((m) => m.id === 'q1')).changes.added.map(([at, d]: [number, { path: string }]) => [at, d.path])).toEqual([[1, 'custom_alerts/a2']]);
   });
 
   it('refuses listeners the rules do not allow, and ends them when the identity changes', async () => {

@@ -2,7 +2,18 @@ import type { FastifyInstance } from 'fastify';
 import { decodeJwt } from 'jose';
 import type { WebSocket } from 'ws';
 import { z } from 'zod';
-import { decodeQuery, encodeDocument, encodeDocuments, encodeError, EngineError, type Unsubscribe } from '../../src/platform/engine';
+import {
+  decodeQuery,
+  encodeChanges,
+  encodeDocument,
+  encodeDocuments,
+  encodeError,
+  EngineError,
+  type DocumentRecord,
+  type QueryChanges,
+  type QueryUpdate,
+  type Unsubscribe,
+} from '../../src/platform/engine';
 import { bearerToken, type IdentityVerifier, type VerifiedIdentity } from '../http/identity';
 import { RevocableSockets, SESSION_REVOKED } from '../http/revocable_sockets';
 import type { DocumentService } from './document_service';
@@ -142,15 +153,37 @@ class ListenSession {
       entry.stop =
         'doc' in target
           ? this.docs.listenDocument(uid, target.doc, (doc) => this.send({ type: 'snapshot', id, document: encodeDocument(doc) }), fail)
-          : this.docs.listenQuery(uid, decodeQuery(target.query), (docs) => this.send({ type: 'snapshot', id, documents: encodeDocuments(docs) }), fail);
+          : this.docs.listenQuery(uid, decodeQuery(target.query), (update) => this.sendRaw(queryFrame(id, update)), fail);
     } catch (e) {
       fail(e);
     }
   }
 
   private send(payload: object): void {
-    if (this.socket.readyState === this.socket.OPEN) this.socket.send(JSON.stringify(payload));
+    this.sendRaw(JSON.stringify(payload));
   }
+
+  private sendRaw(frame: string): void {
+    if (this.socket.readyState === this.socket.OPEN) this.socket.send(frame);
+  }
+}
+
+// Every listener of one query gets the same result and changes objects: each is encoded once.
+const encodedResults = new WeakMap<readonly DocumentRecord[], string>();
+const encodedChanges = new WeakMap<QueryChanges, string>();
+
+function memo<K extends object>(cache: WeakMap<K, string>, key: K, encode: () => unknown): string {
+  let text = cache.get(key);
+  if (text === undefined) cache.set(key, (text = JSON.stringify(encode())));
+  return text;
+}
+
+/** A whole result when a listener starts, then only what changed. */
+function queryFrame(id: string, update: QueryUpdate): string {
+  const head = `{"type":"${update.changes ? 'changes' : 'snapshot'}","id":${JSON.stringify(id)},`;
+  if (!update.changes) return `${head}"documents":${memo(encodedResults, update.docs, () => encodeDocuments(update.docs as DocumentRecord[]))}}`;
+  const changes = update.changes;
+  return `${head}"changes":${memo(encodedChanges, changes, () => encodeChanges(changes))}}`;
 }
 
 /** The WebSocket of live documents and queries; the protocol is in server/README.md. */

@@ -28,6 +28,7 @@ function split(path: string): { collection: string; id: string } {
  * transaction rolls back. Callers must not mutate what `listCollection` returns.
  */
 export class SqliteDocumentStore implements DocumentStore {
+  rollbacks = 0;
   private readonly decoded = new Map<string, Map<string, DocumentData>>();
   /** The listing of each cached collection, rebuilt after a change to it. */
   private readonly listings = new Map<string, DocumentRecord[]>();
@@ -92,6 +93,7 @@ export class SqliteDocumentStore implements DocumentStore {
     } catch (e) {
       this.decoded.clear();
       this.listings.clear();
+      this.rollbacks++;
       throw e;
     }
   }

@@ -9,3 +9,5 @@ export * from './query';
 export * from './engine';
 export * from './memory_store';
 export * from './wire';
+export * from './query_changes';
+export * from './ordered_index';

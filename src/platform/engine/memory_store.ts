@@ -4,6 +4,7 @@ import { cloneValue } from './values';
 /** A DocumentStore in a Map, keyed by document path. */
 export class MemoryDocumentStore implements DocumentStore {
   private docs = new Map<string, DocumentData>();
+  rollbacks = 0;
 
   get(path: string): DocumentData | undefined {
     const data = this.docs.get(path);
@@ -33,6 +34,7 @@ export class MemoryDocumentStore implements DocumentStore {
       return fn();
     } catch (e) {
       this.docs = saved;
+      this.rollbacks++;
       throw e;
     }
   }

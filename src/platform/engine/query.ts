@@ -137,35 +137,59 @@ function stringMembers(f: FilterSpec): ReadonlySet<unknown> | undefined {
   return list.every((v) => typeof v === 'string') ? new Set(list) : undefined;
 }
 
-/** Runs a validated query over the documents of its collection. */
-export function evaluateQuery(docs: DocumentRecord[], spec: QuerySpec): DocumentRecord[] {
+/** A validated query prepared for evaluation: each field path is split once, not once per document. */
+export interface CompiledQuery {
+  spec: QuerySpec;
+  order: OrderSpec[];
+  /** Whether the document passes every filter. */
+  matches(doc: DocumentRecord): boolean;
+  /** The document's ordering values, or undefined when it lacks one (it is then never a result). */
+  keysOf(doc: DocumentRecord): unknown[] | undefined;
+  /** Result order of two documents' ordering values. */
+  compare(a: unknown[], b: unknown[]): number;
+  /** Strictly after the cursor: a document equal to it on every given position is excluded. */
+  afterCursor(keys: unknown[]): boolean;
+}
+
+export function compileQuery(spec: QuerySpec): CompiledQuery {
   const order = normalizedOrderBy(spec);
   const filters = (spec.filters ?? []).map((f) => ({ f, read: accessor(f.field), members: stringMembers(f) }));
   const orderReads = order.map((o) => accessor(o.field));
+  const cursor = spec.startAfter ?? [];
+  return {
+    spec,
+    order,
+    matches: (doc) => filters.every(({ f, read, members }) => matches(read(doc), f, members)),
+    keysOf: (doc) => {
+      const keys = orderReads.map((read) => read(doc));
+      return keys.some((k) => k === undefined) ? undefined : keys;
+    },
+    compare: (a, b) => compareKeys(order, a, b, order.length),
+    afterCursor: (keys) => cursor.length === 0 || compareKeys(order, keys, cursor, cursor.length) > 0,
+  };
+}
+
+/** Compares the first `n` ordering values, each in its direction. */
+export function compareKeys(order: OrderSpec[], a: unknown[], b: unknown[], n: number): number {
+  for (let i = 0; i < n; i++) {
+    const c = compareField(order[i].field, a[i], b[i]);
+    if (c !== 0) return order[i].direction === 'desc' ? -c : c;
+  }
+  return 0;
+}
+
+/** Runs a validated query over the documents of its collection. */
+export function evaluateQuery(docs: DocumentRecord[], spec: QuerySpec): DocumentRecord[] {
+  const q = compileQuery(spec);
   // Each kept document with its ordering values read once.
   const keyed: { doc: DocumentRecord; keys: unknown[] }[] = [];
   for (const doc of docs) {
-    if (!filters.every(({ f, read, members }) => matches(read(doc), f, members))) continue;
-    const keys = orderReads.map((read) => read(doc));
-    if (keys.some((k) => k === undefined)) continue;
+    if (!q.matches(doc)) continue;
+    const keys = q.keysOf(doc);
+    if (keys === undefined) continue;
     keyed.push({ doc, keys });
   }
-  keyed.sort((a, b) => {
-    for (let i = 0; i < order.length; i++) {
-      const c = compareField(order[i].field, a.keys[i], b.keys[i]);
-      if (c !== 0) return order[i].direction === 'desc' ? -c : c;
-    }
-    return 0;
-  });
-  const cursor = spec.startAfter ?? [];
-  // Strictly after the cursor: a document equal to it on every given position is excluded.
-  const afterCursor = (keys: unknown[]) => {
-    for (let i = 0; i < cursor.length; i++) {
-      const c = compareField(order[i].field, keys[i], cursor[i]);
-      if (c !== 0) return (order[i].direction === 'desc' ? -c : c) > 0;
-    }
-    return false;
-  };
-  const kept = cursor.length > 0 ? keyed.filter((k) => afterCursor(k.keys)) : keyed;
+  keyed.sort((a, b) => q.compare(a.keys, b.keys));
+  const kept = spec.startAfter?.length ? keyed.filter((k) => q.afterCursor(k.keys)) : keyed;
   return (spec.limit === undefined ? kept : kept.slice(0, spec.limit)).map((k) => k.doc);
 }

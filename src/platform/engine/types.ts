@@ -56,6 +56,8 @@ export interface DocumentStore {
   listCollection(collectionPath: string): DocumentRecord[];
   /** Runs fn so that either all of its puts and deletes persist or none do. */
   transaction<T>(fn: () => T): T;
+  /** How many transactions have rolled back so far, when the store can tell; caches above it follow. */
+  readonly rollbacks?: number;
 }
 
 export type Unsubscribe = () => void;

@@ -3,6 +3,7 @@ import { EngineError, invalidArgument, isErrorCode, MAX_NESTING, nestedTooDeep }
 import { validateQuery } from './query';
 import { deleteField, FieldValue, serverTimestamp } from './sentinels';
 import { Timestamp } from './timestamp';
+import type { QueryChanges } from './query_changes';
 import type { DocumentData, DocumentRecord, FilterSpec, OrderSpec, QuerySpec, WriteSpec } from './types';
 import { isPlainMap } from './values';
 
@@ -182,4 +183,28 @@ export function encodeError(error: unknown): { code: string; message: string } {
 export function decodeError(json: unknown): EngineError {
   const m = isPlainMap(json) ? json : {};
   return new EngineError(isErrorCode(m.code) ? m.code : 'unknown', typeof m.message === 'string' ? m.message : 'Unknown error');
+}
+
+/** Query changes as {removed, added, modified}; see QueryChanges for the order they apply in. */
+export function encodeChanges(changes: QueryChanges): Json {
+  return {
+    removed: changes.removed,
+    added: changes.added.map(([at, doc]) => [at, encodeDocument(doc)]),
+    modified: changes.modified.map(([at, doc]) => [at, encodeDocument(doc)]),
+  };
+}
+
+export function decodeChanges(json: unknown): QueryChanges {
+  const m = object(json, 'changes');
+  const position = (v: unknown) => {
+    if (!Number.isInteger(v) || (v as number) < 0) throw invalidArgument('Malformed change position');
+    return v as number;
+  };
+  const placed = (v: unknown): [number, DocumentRecord] => {
+    const pair = list(v, 'change');
+    const doc = decodeDocument(pair[1]);
+    if (pair.length !== 2 || doc === null) throw invalidArgument('Malformed change');
+    return [position(pair[0]), doc];
+  };
+  return { removed: list(m.removed, 'removals').map(position), added: list(m.added, 'additions').map(placed), modified: list(m.modified, 'modifications').map(placed) };
 }

@@ -1,5 +1,5 @@
 import { log } from '../../utils/log';
-import { decodeDocument, decodeDocuments, decodeError, encodeQuery, type DocumentRecord, type QuerySpec } from '../engine';
+import { applyChanges, decodeChanges, decodeDocument, decodeDocuments, decodeError, encodeDocuments, encodeQuery, type DocumentRecord, type QuerySpec } from '../engine';
 import type { LocalEndpoint } from './local_endpoint';
 import { socketUrl } from './local_endpoint';
 import { ReconnectingSocket, type Connection } from './reconnecting_socket';
@@ -15,10 +15,13 @@ type Target = { doc: string } | { query: QuerySpec };
 
 interface Listener {
   target: Target;
-  onSnapshot(payload: unknown): void;
+  /** Takes the decoded document, or the query's documents. */
+  onSnapshot(result: unknown): void;
   onError(error: unknown): void;
   /** The last snapshot's JSON, so that a reconnection's identical first snapshot is not repeated. */
   last?: string;
+  /** A query's current result, which the server's changes apply to. */
+  docs?: DocumentRecord[];
   /** Settles at the first snapshot or error. */
   started: Promise<void>;
   markStarted(): void;
@@ -31,6 +34,7 @@ interface ServerMessage {
   reason?: string;
   document?: unknown;
   documents?: unknown;
+  changes?: unknown;
   error?: unknown;
 }
 
@@ -63,11 +67,11 @@ export class DocumentListeners {
   }
 
   listenDocument(path: string, onNext: (doc: DocumentRecord | null) => void, onError: (error: unknown) => void): Unsubscribe {
-    return this.add({ doc: path }, (payload) => onNext(decodeDocument(payload)), onError);
+    return this.add({ doc: path }, (doc) => onNext(doc as DocumentRecord | null), onError);
   }
 
   listenQuery(spec: QuerySpec, onNext: (docs: DocumentRecord[]) => void, onError: (error: unknown) => void): Unsubscribe {
-    return this.add({ query: spec }, (payload) => onNext(decodeDocuments(payload)), onError);
+    return this.add({ query: spec }, (docs) => onNext(docs as DocumentRecord[]), onError);
   }
 
   /**
@@ -92,7 +96,7 @@ export class DocumentListeners {
     this.socket.stop();
   }
 
-  private add(target: Target, onSnapshot: (payload: unknown) => void, onError: (error: unknown) => void): Unsubscribe {
+  private add(target: Target, onSnapshot: (result: unknown) => void, onError: (error: unknown) => void): Unsubscribe {
     const id = String(this.nextId++);
     let markStarted = () => {};
     const started = new Promise<void>((resolve) => (markStarted = resolve));
@@ -147,16 +151,27 @@ export class DocumentListeners {
       case 'snapshot': {
         const listener = message.id !== undefined ? this.listeners.get(message.id) : undefined;
         if (!listener) return;
-        const payload = 'document' in message ? message.document : message.documents;
+        const isQuery = !('doc' in listener.target);
+        const payload = isQuery ? message.documents : message.document;
         const json = JSON.stringify(payload);
         listener.markStarted();
+        if (isQuery && listener.last === undefined && listener.docs) listener.last = JSON.stringify(encodeDocuments(listener.docs));
         if (json === listener.last) return;
         listener.last = json;
-        try {
-          listener.onSnapshot(payload);
-        } catch (e) {
-          this.fail(message.id!, e);
-        }
+        this.deliver(message.id!, listener, () => {
+          if (!isQuery) return decodeDocument(payload);
+          listener.docs = decodeDocuments(payload);
+          return listener.docs;
+        });
+        return;
+      }
+      case 'changes': {
+        const listener = message.id !== undefined ? this.listeners.get(message.id) : undefined;
+        if (!listener) return;
+        // Changes follow the listener's first snapshot on the same connection.
+        if (!listener.docs) return this.fail(message.id!, new Error('Changes arrived before a result'));
+        listener.last = undefined;
+        this.deliver(message.id!, listener, () => (listener.docs = applyChanges(listener.docs!, decodeChanges(message.changes))));
         return;
       }
       case 'error':
@@ -167,6 +182,15 @@ export class DocumentListeners {
         // The server dropped an expired token: present a fresh one.
         if (message.reason === 'expired' && this.ready) void this.refreshIdentity();
         return;
+    }
+  }
+
+  /** A result that cannot be read, or a callback that throws, ends that listener alone. */
+  private deliver(id: string, listener: Listener, read: () => unknown): void {
+    try {
+      listener.onSnapshot(read());
+    } catch (e) {
+      this.fail(id, e);
     }
   }
 
