@@ -1,85 +1,10 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { expectSignedIn, fillSignIn, mailedLink, openMailedLink, showing, signOut } from './support/auth_pages';
 import { launchBrowser, openPage, screenshot, viewports } from './support/browser';
-
-interface OutboxMessage {
-  to: string;
-  subject: string;
-  link: string | null;
-  createdAt: number;
-}
 
 const baseUrl = inject('baseUrl');
 const wrongPasswordText = 'Incorrect password. Please enter the correct password.';
-
-/** The newest mail to `to` whose link has `mode`, waiting for it to arrive. */
-async function mailedLink(to: string, mode: 'verifyEmail' | 'resetPassword', after: number): Promise<string> {
-  let link: string | undefined;
-  await expect
-    .poll(
-      async () => {
-        const reply = await fetch(`${baseUrl}/outbox.json?to=${encodeURIComponent(to)}`);
-        const { messages } = (await reply.json()) as { messages: OutboxMessage[] };
-        link = messages.find((m) => m.createdAt >= after && m.link?.includes(`mode=${mode}`))?.link ?? undefined;
-        return link;
-      },
-      { timeout: 10000 },
-    )
-    .toBeDefined();
-  return link!;
-}
-
-/** Opens a mailed link in another tab, as a person would from their mail. */
-async function openMailedLink(context: BrowserContext, link: string): Promise<Page> {
-  const tab = await context.newPage();
-  await tab.goto(link);
-  return tab;
-}
-
-/** Waits for a page of the sign-in switch, and for the page it replaces to fade out. */
-async function showing(page: Page, heading: string) {
-  await page.getByRole('heading', { name: heading, exact: true }).waitFor();
-  await page.waitForFunction(() => document.querySelector('[inert]') === null);
-}
-
-async function fillSignIn(page: Page, email: string, password: string) {
-  await showing(page, 'Login');
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-}
-
-/**
- * The main screen of either size class has replaced the signed-out pages. The
- * advice dialogs its start-up may open are closed until none has come for a while.
- */
-async function expectSignedIn(page: Page) {
-  await page.locator('[data-route="/"] main').waitFor({ timeout: 15000 });
-  await page.waitForFunction(() => document.querySelector('[inert]') === null);
-  // A new account on a phone is first asked the onboarding questionnaire; it is left by its close icon.
-  const dismiss = page.getByRole('dialog').getByRole('button', { name: /^(Skip|Cancel|Deny)$/ }).or(page.getByRole('button', { name: 'Close questionnaire' }));
-  let quietSince = Date.now();
-  while (Date.now() - quietSince < 1500) {
-    if ((await dismiss.count()) > 0) {
-      await dismiss.first().click();
-      quietSince = Date.now();
-    } else {
-      await page.waitForTimeout(200);
-    }
-  }
-}
-
-async function signOut(page: Page, layout: 'phone' | 'desktop') {
-  if (layout === 'phone') {
-    await page.getByRole('button', { name: 'Settings', exact: true }).click();
-    await page.getByRole('button', { name: 'Logout', exact: true }).click();
-  } else {
-    await page.getByRole('button', { name: 'Log Out' }).click();
-  }
-  await page.getByRole('dialog', { name: 'Sign Out' }).getByRole('button', { name: 'Confirm' }).click();
-  await page.getByText('Sign out Successful').waitFor();
-  await showing(page, 'Login');
-}
 
 describe.each([
   ['phone', viewports.phone],
@@ -124,7 +49,7 @@ describe.each([
 
     await showing(page, 'Verify your email');
     await screenshot(page, `accounts-verify-${name}`);
-    const tab = await openMailedLink(context, await mailedLink(email, 'verifyEmail', started));
+    const tab = await openMailedLink(context, await mailedLink(baseUrl, email, 'verifyEmail', started));
     await tab.getByText('Your email has been verified').waitFor();
     await tab.close();
 
@@ -162,7 +87,7 @@ describe.each([
     await page.getByText('Password reset email sent.').waitFor();
     await showing(page, 'Login');
 
-    const tab = await openMailedLink(context, await mailedLink(email, 'resetPassword', started));
+    const tab = await openMailedLink(context, await mailedLink(baseUrl, email, 'resetPassword', started));
     await tab.getByLabel('New password').fill(newPassword);
     await tab.getByRole('button', { name: 'Save' }).click();
     await tab.getByText('Password changed').waitFor();

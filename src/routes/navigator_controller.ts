@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { log } from '../utils/log';
+import type { BackActionRef, BackActionScope } from './back_action';
 import type { HistoryLocation as Location, HistoryRouter, HistoryRouterState as RouterState } from './history_router';
 import type { BottomMessage, DialogOptions, NavigatorState, RouteInfo, RouteTable } from './navigator_types';
 
@@ -30,6 +31,8 @@ interface PageEntry {
   readonly page?: ReactNode;
   result?: unknown;
   resolve?: (value: unknown) => void;
+  /** The history entry of our own kept above this page while it has a back action. */
+  guardKey?: string;
 }
 
 interface PendingPush {
@@ -47,6 +50,8 @@ interface DialogEntry extends DialogView {
 interface HistoryState {
   navId?: string;
   args?: unknown;
+  /** Marks a guard entry: the key of the page it belongs to. */
+  guardOf?: string;
 }
 
 function cloneable(value: unknown): boolean {
@@ -74,6 +79,11 @@ export class NavigatorController implements NavigatorState {
   private readonly queue: (() => void)[] = [];
   private readonly listeners = new Set<() => void>();
   private moving = false;
+  private disposed = false;
+  /** A guard entry is being taken away by the app itself, not by a back step. */
+  private droppingGuard = false;
+  private readonly backActions = new Map<string, BackActionRef[]>();
+  private readonly backScopes = new Map<string, BackActionScope>();
   private nextId = 1;
   private lastKey: string;
   private current!: NavigatorSnapshot;
@@ -83,17 +93,25 @@ export class NavigatorController implements NavigatorState {
     private readonly router: HistoryRouter,
     private readonly routes: () => RouteTable,
     /** History entries of this app below the first page (after a reload). */
-    private readonly baseDepth = 0,
+    private baseDepth = 0,
   ) {
     const location = router.state.location;
     this.lastKey = location.key;
-    this.pages = [this.entryFor(location)];
+    const guardOf = ((location.state ?? {}) as HistoryState).guardOf;
+    if (guardOf !== undefined) {
+      // Reloaded on a guard entry: its page is the entry below.
+      this.baseDepth = Math.max(0, baseDepth - 1);
+      this.pages = [{ key: guardOf, name: location.pathname, arguments: undefined, guardKey: location.key }];
+    } else {
+      this.pages = [this.entryFor(location)];
+    }
     this.unsubscribe = router.subscribe((state) => this.onRouterState(state));
     this.publish();
     this.leaveUnknownRoute();
   }
 
   dispose(): void {
+    this.disposed = true;
     this.unsubscribe();
     this.listeners.clear();
   }
@@ -140,8 +158,9 @@ export class NavigatorController implements NavigatorState {
         return;
       }
       if (!this.canPopPage()) return;
-      this.pages[this.pages.length - 1].result = result;
-      this.move(-1);
+      const top = this.pages[this.pages.length - 1];
+      top.result = result;
+      this.move(top.guardKey ? -2 : -1);
     });
   }
 
@@ -149,8 +168,11 @@ export class NavigatorController implements NavigatorState {
     this.run(() => {
       for (const dialog of [...this.dialogs].reverse()) this.closeDialog(dialog.id, undefined);
       let index = this.pages.length - 1;
-      while (index > 0 && !predicate(this.routeInfo(index))) index -= 1;
-      const steps = this.pages.length - 1 - index;
+      let steps = 0;
+      while (index > 0 && !predicate(this.routeInfo(index))) {
+        steps += this.pages[index].guardKey ? 2 : 1;
+        index -= 1;
+      }
       if (steps > 0) this.move(-steps);
     });
   }
@@ -210,6 +232,7 @@ export class NavigatorController implements NavigatorState {
   private pushTo<T>(name: string | null, args: unknown, page: ReactNode | undefined, replace: boolean): Promise<T | undefined> {
     if (page === undefined && (name === null || !this.hasRoute(name))) return this.unknown(name ?? '');
     return new Promise((resolve) => {
+      if (replace) this.run(() => this.dropGuard());
       this.run(() => {
         const navId = `n${this.nextId++}`;
         this.pending.set(navId, { arguments: args, page, resolve: resolve as (v: unknown) => void });
@@ -256,7 +279,35 @@ export class NavigatorController implements NavigatorState {
   private onRouterState(state: RouterState): void {
     const location = state.location;
     if (location.key === this.lastKey) return;
+    const cameFrom = this.lastKey;
     this.lastKey = location.key;
+    const guardOf = ((location.state ?? {}) as HistoryState).guardOf;
+    const guarded = guardOf === undefined ? undefined : this.pages.find((p) => p.key === guardOf);
+    if (guarded && state.historyAction !== 'REPLACE') {
+      // Onto a guard entry: pushed by us, or stepped onto forward; the pages above its page are gone.
+      const index = this.pages.indexOf(guarded);
+      this.settle(this.pages.slice(index + 1), () => {
+        this.pages = this.pages.slice(0, index + 1);
+        guarded.guardKey = location.key;
+      });
+      return;
+    }
+    const backed = this.pages.find((p) => p.key === location.key && p.guardKey === cameFrom);
+    if (backed) {
+      // A back step off the guard: the page's back action runs and the page stays.
+      backed.guardKey = undefined;
+      const silent = this.droppingGuard;
+      this.droppingGuard = false;
+      this.settle(
+        this.pages.slice(this.pages.indexOf(backed) + 1),
+        () => {
+          this.pages = this.pages.slice(0, this.pages.indexOf(backed) + 1);
+        },
+        silent,
+      );
+      if (!silent) this.runBackAction(backed);
+      return;
+    }
     const entry = this.entryFor(location);
     let removed: PageEntry[] = [];
     if (state.historyAction === 'PUSH') {
@@ -266,6 +317,7 @@ export class NavigatorController implements NavigatorState {
       this.pages = [...this.pages.slice(0, -1), entry];
     } else {
       const index = this.pages.findIndex((p) => p.key === location.key);
+      if (index >= 0) this.pages[index].guardKey = undefined;
       if (index >= 0) {
         removed = this.pages.slice(index + 1);
         this.pages = this.pages.slice(0, index + 1);
@@ -275,14 +327,98 @@ export class NavigatorController implements NavigatorState {
         this.pages = [entry];
       }
     }
+    this.settle(removed, () => {});
+  }
+
+  /** Applies a history move to the stack, closes what it took away and goes on with the queue. */
+  private settle(removed: PageEntry[], apply: () => void, syncGuard = true): void {
+    apply();
+    for (const page of removed) this.dropBackActions(page.key);
     const orphans = this.dialogs.filter((d) => d.depth > this.pages.length);
     this.dialogs = this.dialogs.filter((d) => !orphans.includes(d));
     this.publish();
     for (const dialog of orphans) dialog.resolve(undefined);
-    for (const page of removed.reverse()) page.resolve?.(page.result);
+    for (const page of [...removed].reverse()) page.resolve?.(page.result);
     this.moving = false;
     this.leaveUnknownRoute();
+    if (syncGuard) this.syncGuard();
     this.drain();
+  }
+
+  /** The back actions of the page with `key`, for the components on that page. */
+  backActionScope(key: string): BackActionScope {
+    let scope = this.backScopes.get(key);
+    if (!scope) {
+      scope = {
+        register: (action) => {
+          this.backActions.set(key, [...(this.backActions.get(key) ?? []), action]);
+          this.syncGuard();
+          return () => {
+            const actions = this.backActions.get(key);
+            if (!actions) return;
+            this.backActions.set(key, actions.filter((a) => a !== action));
+            this.syncGuard();
+          };
+        },
+        changed: () => this.syncGuard(),
+      };
+      this.backScopes.set(key, scope);
+    }
+    return scope;
+  }
+
+  private dropBackActions(key: string): void {
+    this.backActions.delete(key);
+    this.backScopes.delete(key);
+  }
+
+  private backActionOf(page: PageEntry): (() => void) | null {
+    const actions = this.backActions.get(page.key) ?? [];
+    for (let i = actions.length - 1; i >= 0; i -= 1) {
+      const action = actions[i].current;
+      if (action) return action;
+    }
+    return null;
+  }
+
+  private runBackAction(page: PageEntry): void {
+    const action = this.backActionOf(page);
+    if (action) {
+      // The guard comes back when the page, rebuilt from what the action changed, still has an
+      // action on (its next commit asks); asked now, it would read the action as it was before.
+      action();
+      return;
+    }
+    // The action went off while the step was under way: the step goes on as an ordinary one.
+    this.run(() => {
+      if (this.pages.at(-1) !== page) return;
+      if (this.canPopPage()) this.move(-1);
+      else this.router.navigate(-1);
+    });
+  }
+
+  /** Keeps a guard entry above the top page exactly while it has a back action. */
+  private syncGuard(): void {
+    if (this.disposed) return;
+    this.run(() => {
+      const top = this.pages.at(-1);
+      if (!top) return;
+      const wanted = this.backActionOf(top) !== null;
+      if (wanted && !top.guardKey) {
+        const location = this.router.state.location;
+        this.moving = true;
+        this.router.navigate(location.pathname + location.search, { state: { guardOf: top.key } satisfies HistoryState });
+      } else if (!wanted && top.guardKey) {
+        this.dropGuard();
+      }
+    });
+  }
+
+  private dropGuard(): void {
+    const top = this.pages.at(-1);
+    if (!top?.guardKey) return;
+    this.droppingGuard = true;
+    this.move(-1);
   }
 
   /** A URL that names no route goes to the start route when the table has one. */

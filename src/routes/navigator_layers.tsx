@@ -5,6 +5,7 @@ import SnackbarContent from '@mui/material/SnackbarContent';
 import Typography from '@mui/material/Typography';
 import { Fragment, type ReactNode } from 'react';
 import type { NavigatorController, NavigatorSnapshot } from './navigator_controller';
+import { BackActionContext } from './back_action';
 import { RouteContext } from './navigator_context';
 import type { RouteTable } from './navigator_types';
 import { SplashScreen } from '../screens/splash/splash_screen';
@@ -22,7 +23,9 @@ export function PageStack({ snapshot, controller, routes }: { snapshot: Navigato
         }
         return (
           <div key={view.key} data-route={view.route.name} style={{ display: index === top ? 'contents' : 'none' }} aria-hidden={index !== top || undefined}>
-            <RouteContext.Provider value={view.route}>{page}</RouteContext.Provider>
+            <RouteContext.Provider value={view.route}>
+              <BackActionContext.Provider value={controller.backActionScope(view.key)}>{page}</BackActionContext.Provider>
+            </RouteContext.Provider>
           </div>
         );
       })}

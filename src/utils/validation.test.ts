@@ -18,6 +18,8 @@ describe('Utils.validateInput', () => {
     ['above minimum', '12', { minValue: 6 }, undefined],
     ['unreadable number passes minimum', 'abc', { minValue: 6 }, undefined],
     ['decimal is not an integer', '5.5', { minValue: 6 }, undefined],
+    ['five characters', 'abcde', { minLength: 6 }, 'Minimum 6.'],
+    ['six characters, not a number', 'abcdef', { minLength: 6 }, undefined],
     ['above maximum', '31', { maxValue: 30 }, 'Maximum 30.'],
     ['at maximum', '30', { maxValue: 30 }, undefined],
     ['minimum before match', '5', { minValue: 6, match: 'x' }, 'Minimum 6.'],

@@ -2,6 +2,8 @@ import { isValidMobileNumber as checkMobileNumber } from './phone_numbers';
 
 export interface ValidationRules {
   minValue?: number;
+  /** Fewest characters (a password's rule); `minValue` compares numbers. */
+  minLength?: number;
   maxValue?: number;
   isRequired?: boolean;
   disableValidation?: boolean;
@@ -44,6 +46,7 @@ export function validateInput(value?: string | null, rules: ValidationRules = {}
   const text = value ?? '';
   const {
     minValue,
+    minLength,
     maxValue,
     isRequired = true,
     disableValidation = false,
@@ -67,6 +70,7 @@ export function validateInput(value?: string | null, rules: ValidationRules = {}
     const number = readInteger(text);
     if (number !== undefined && number < minValue) return `Minimum ${minValue}.`;
   }
+  if (minLength != null && [...text].length < minLength) return `Minimum ${minLength}.`;
   if (match != null && text !== match) return 'Does not match';
   if (maxValue != null) {
     const number = readInteger(text);

@@ -41,8 +41,9 @@ export class CertificationsManagerCubit extends Cubit<CertificationsManagerState
     this.emit(this.state.copyWith({ category }));
   }
 
-  /** Writes the form's certification and closes the editor; failures are shown, never thrown. */
+  /** Writes the form's certification and closes the editor; failures are shown, never thrown. A save under way ignores another. */
   async save(context: EditorContext): Promise<void> {
+    if (this.state.isLoading) return;
     this.emit(this.state.copyWith({ isLoading: true }));
     await saveAndClose(context, () => this.write(), closeCertificationEditor);
     this.emit(this.state.copyWith({ isLoading: false }));

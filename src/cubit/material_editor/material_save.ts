@@ -24,6 +24,12 @@ export interface MaterialWrite {
   readonly editMap: () => DocumentData;
 }
 
+/** Closes a page of its own; one opened by its URL, with nothing under it, gives way to "/". */
+export function closeOwnPage(navigator: ViewContext, result?: unknown): void {
+  if (navigator.currentRoute?.canPop === false) void navigator.pushReplacementNamed('/');
+  else navigator.pop(result);
+}
+
 /** Adds the item to the signed-in user's collection, or updates the edited document. */
 export async function writeMaterial({ path, editedId, newMap, editMap }: MaterialWrite): Promise<void> {
   const items = collection(getFirestore(), path(requireUser(getAuth()).uid));
@@ -42,7 +48,7 @@ export async function writeMaterial({ path, editedId, newMap, editMap }: Materia
 export async function saveAndClose(context: EditorContext, write: () => Promise<void>, closeWide: (global: GlobalCubit) => void): Promise<void> {
   try {
     await write();
-    if (context.ownPage === true || AppTheme.isMobile()) context.navigator.pop(true);
+    if (context.ownPage === true || AppTheme.isMobile()) closeOwnPage(context.navigator, true);
     else closeWide(context.global);
   } catch (e) {
     log.debug('Save failed: ' + String(e));

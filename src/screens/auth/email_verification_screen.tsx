@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 import { useBloc } from '../../bloc';
 import { CustomButton } from '../../components/buttons/custom_button';
 import { AuthCubit } from '../../cubit/auth/auth_cubit';
+import { useBackAction } from '../../routes/back_action';
 import { useNavigator } from '../../routes/navigator_context';
 import { Assets } from '../../utils/assets';
 import { log } from '../../utils/log';
@@ -29,6 +30,7 @@ function Picture({ phone }: { phone: boolean }) {
 export function EmailVerificationScreen() {
   const authCubit = useBloc(AuthCubit);
   const context = useNavigator();
+  useBackAction(() => void authCubit.logout(context));
   const theme = useTheme();
 
   useEffect(() => {

@@ -8,6 +8,7 @@ import { AppForm, FormKey } from '../../components/fields/form_key';
 import { GlobalTextField } from '../../components/fields/global_text_field';
 import { useTextEditingController } from '../../components/fields/text_editing_controller';
 import { AuthCubit } from '../../cubit/auth/auth_cubit';
+import { useBackAction } from '../../routes/back_action';
 import { useNavigator } from '../../routes/navigator_context';
 import { AppColors } from '../../utils/app_colors';
 import { Assets } from '../../utils/assets';
@@ -33,6 +34,7 @@ function Picture({ phone }: { phone: boolean }) {
 export function ForgotPasswordWidget() {
   const authCubit = useBloc(AuthCubit);
   const context = useNavigator();
+  useBackAction(() => authCubit.navigateToSignIn());
   const email = useTextEditingController();
   const [formKey] = useState(() => new FormKey());
   const [busy, runBusy] = useBusyAction();

@@ -47,11 +47,21 @@ describe('PhoneVerifyWidget', () => {
     expect(confirm.mock.calls).toEqual([[navigator, '12']]);
   });
 
-  it('leaves the phone pages once signed in', async () => {
-    const { navigator, publish } = await renderAuthPage(<p>first page</p>, { routes: { '/phone-verify': () => <PhoneVerifyWidget /> } });
+  it.each([
+    ['over "/"', ['/']],
+    ['opened by its URL', ['/phone']],
+  ])('leaves the phone pages for the page switch at "/" once signed in, the number page %s', async (_, initialEntries) => {
+    const { navigator, publish } = await renderAuthPage(<p>page switch</p>, {
+      initialEntries,
+      routes: { '/phone': () => <PhoneSignInWidget />, '/phone-verify': () => <PhoneVerifyWidget /> },
+    });
+    if (initialEntries[0] === '/') act(() => void navigator.pushNamed('/phone'));
+    await screen.findByRole('button', { name: 'Sign In with Phone' });
     act(() => void navigator.pushNamed('/phone-verify'));
     await screen.findByRole('button', { name: 'Verify' });
     publish(new AuthAuthenticated());
-    expect(await screen.findByText('first page')).toBeTruthy();
+    expect(await screen.findByText('page switch')).toBeTruthy();
+    expect(navigator.currentRoute).toMatchObject({ name: '/', isFirst: true });
+    expect(screen.queryByRole('button', { name: 'Sign In with Phone' })).toBeNull();
   });
 });

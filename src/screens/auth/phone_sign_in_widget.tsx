@@ -9,6 +9,7 @@ import { AuthCubit } from '../../cubit/auth/auth_cubit';
 import { AuthPhoneVerify } from '../../cubit/auth/auth_state';
 import { useNavigator } from '../../routes/navigator_context';
 import { PhonePageFrame } from './widgets/phone_page_frame';
+import { useLeavePhonePagesOnSignIn } from './widgets/use_leave_phone_pages';
 
 /** Phone sign-in, first step: the number, to which the SMS code is sent. */
 export function PhoneSignInWidget() {
@@ -16,6 +17,7 @@ export function PhoneSignInWidget() {
   const context = useNavigator();
   const number = useTextEditingController();
   const text = useControllerText(number);
+  useLeavePhonePagesOnSignIn(authCubit);
 
   const signIn = async () => {
     await authCubit.signInWIthPhone(context, number.text.trim());

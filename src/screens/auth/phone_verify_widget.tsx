@@ -2,13 +2,13 @@ import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
-import { useBloc, useCubitListener } from '../../bloc';
+import { useBloc } from '../../bloc';
 import { CustomButton } from '../../components/buttons/custom_button';
 import { AuthCubit } from '../../cubit/auth/auth_cubit';
-import { AuthAuthenticated } from '../../cubit/auth/auth_state';
 import { useNavigator } from '../../routes/navigator_context';
 import { CodeEntryField } from './widgets/code_entry_field';
 import { PhonePageFrame } from './widgets/phone_page_frame';
+import { useLeavePhonePagesOnSignIn } from './widgets/use_leave_phone_pages';
 
 export const smsCodeLength = 6;
 
@@ -17,10 +17,7 @@ export function PhoneVerifyWidget() {
   const authCubit = useBloc(AuthCubit);
   const context = useNavigator();
   const code = useRef('');
-  // Once signed in, the pages above the main screen go, rather than leave the code page showing.
-  useCubitListener(authCubit, (state) => {
-    if (state instanceof AuthAuthenticated) context.popUntil((route) => route.isFirst);
-  });
+  useLeavePhonePagesOnSignIn(authCubit);
   return (
     <PhonePageFrame wideIcon={ChatBubbleOutlineIcon} onGoBack={() => context.pop()}>
       <Typography variant="displayLarge" sx={{ mt: '20px' }}>

@@ -8,6 +8,7 @@ import { AppForm, FormKey } from '../../components/fields/form_key';
 import { GlobalTextField } from '../../components/fields/global_text_field';
 import { useTextEditingController } from '../../components/fields/text_editing_controller';
 import { AuthCubit } from '../../cubit/auth/auth_cubit';
+import { useBackAction } from '../../routes/back_action';
 import { useNavigator } from '../../routes/navigator_context';
 import { AuthFrame } from './widgets/auth_frame';
 import { confirmationValidator, emailValidator, passwordValidator } from './widgets/auth_validators';
@@ -20,6 +21,7 @@ import { useBusyAction } from './widgets/use_busy_action';
 export function SignUpWidget() {
   const authCubit = useBloc(AuthCubit);
   const context = useNavigator();
+  useBackAction(() => authCubit.navigateToSignIn());
   const email = useTextEditingController();
   const password = useTextEditingController();
   const confirmation = useTextEditingController();

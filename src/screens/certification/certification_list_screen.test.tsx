@@ -1,4 +1,4 @@
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../components/testing/render_in_app';
@@ -79,7 +79,12 @@ describe('CertificationListScreen on phones', () => {
 describe('CertificationListScreen on wide layouts', () => {
   it('edits in place with the link moved into the description, and Cancel returns to the list', async () => {
     seed('c1', { name: 'AWS', description: 'About', link: 'cert.io', category: web.toMap() }, 1);
-    const { global } = renderInApp(<CertificationListScreen />, { width: 1200 });
+    // Pushed from the wide profile pane, which shows the back button.
+    const { global, navigator } = renderInApp(<p>profile pane</p>, { width: 1200 });
+    act(() => {
+      global.showAppBarPop(true);
+      void navigator.push(<CertificationListScreen />);
+    });
     const card = await screen.findByRole('article', { name: 'AWS' });
     expect(within(card).getByText('Web Development')).toBeTruthy();
     await userEvent.click(within(card).getByRole('button', { name: 'Edit' }));
@@ -93,8 +98,10 @@ describe('CertificationListScreen on wide layouts', () => {
     expect(await screen.findByRole('heading', { name: 'Certificate' })).toBeTruthy();
     expect(cardTitles()).toEqual(['AWS']);
     expect(global.state.isAppBarPop).toBe(true);
+    // In list mode back closes the page.
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(global.state.isAppBarPop).toBe(false);
+    await waitFor(() => expect(navigator.currentRoute?.name).toBe('/'));
+    expect(navigator.canPop()).toBe(false);
   });
 
   it('filters by the chosen sub-category name; "All" also shows those without one', async () => {

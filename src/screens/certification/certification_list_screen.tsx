@@ -13,6 +13,7 @@ import type { GlobalState } from '../../cubit/global/global_state';
 import type { PagedItem } from '../../cubit/paged_query/paged_query_state';
 import { DatabaseAPI } from '../../database_apis/database_api';
 import type { Certification } from '../../models/certification';
+import { closeOwnPage } from '../../cubit/material_editor/material_save';
 import { useNavigator } from '../../routes/navigator_context';
 import { Assets } from '../../utils/assets';
 import { DeviceSize } from '../../utils/device_size';
@@ -77,8 +78,10 @@ export function CertificationListScreen() {
   const popTap = () => {
     const { addCertification, editCertification } = globalCubit.state;
     if (addCertification !== true && editCertification !== true) {
+      // The list is always a page of its own: in list mode back closes it. The back button stays
+      // on for the pane it was opened from, which shows it too.
       globalCubit.displayCertificationScreen();
-      globalCubit.showAppBarPop(false);
+      closeOwnPage(navigator);
     }
     globalCubit.updateAppBarTitle('');
     globalCubit.hideAppBarWidgets(false);

@@ -4,6 +4,7 @@ import { BlocProvider, useBloc, useCubitState } from '../../bloc';
 import { MainAppBar } from '../../components/app_bars/main_app_bar';
 import { CertificationsManagerCubit, closeCertificationEditor } from '../../cubit/certifications_manager/certifications_manager_cubit';
 import { GlobalCubit } from '../../cubit/global/global_cubit';
+import { closeOwnPage } from '../../cubit/material_editor/material_save';
 import { useNavigator } from '../../routes/navigator_context';
 import { DeviceSize } from '../../utils/device_size';
 import { useSizeClass } from '../../utils/use_size_class';
@@ -40,7 +41,7 @@ export function CertificationsManageScreen({ ownPage = false }: { ownPage?: bool
       note="You can add  certificate link , video  link and also projects related link in descriptions."
       saveTitle="Save Certificate"
       onValidSave={() => void cubit.save({ navigator, global, ownPage })}
-      onCancel={() => (phone || ownPage ? navigator.pop() : closeCertificationEditor(global))}
+      onCancel={() => (phone || ownPage ? closeOwnPage(navigator) : closeCertificationEditor(global))}
     />
   );
 

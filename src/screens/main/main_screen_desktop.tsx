@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBlocState } from '../../bloc';
 import { GlobalCubit } from '../../cubit/global/global_cubit';
+import { useBackAction } from '../../routes/back_action';
 import { useNavigator } from '../../routes/navigator_context';
 import { MultiScreensOnHome } from '../home/multi_screens_on_home';
 import { JobsScreen } from '../jobs/jobs_screen';
@@ -48,6 +49,7 @@ export function MainScreenDesktop() {
   }, [globalCubit, navigator]);
 
   const index = global.selectedIndex;
+  useBackAction(index === 0 ? null : () => MainScreenDesktop.selectTab(globalCubit, 0));
   return (
     <TourHost enabled={global.isShowCase} onSkip={() => globalCubit.isShowCase()}>
       <Box sx={{ display: 'flex', minHeight: '100vh', bgcolor: 'background.default' }}>

@@ -22,8 +22,8 @@ afterEach(() => {
 const stored = () => platform.firestore.paths().filter((p) => p.startsWith('users/u1/portfolios/'));
 
 /** Opens the editor as a pushed page over a start page, as the route does. */
-async function openEditor() {
-  const app = renderInApp(<p>start</p>, { routes: { '/add-portfolio': () => <AddPortfolioPage /> } });
+async function openEditor(width = 390) {
+  const app = renderInApp(<p>start</p>, { width, routes: { '/add-portfolio': () => <AddPortfolioPage /> } });
   act(() => void app.navigator.pushNamed('/add-portfolio'));
   await screen.findByRole('textbox', { name: 'Enter Title' });
   return app;
@@ -61,5 +61,21 @@ describe('PortfoliosManagerScreen', () => {
     type('Enter Title', 't'.repeat(250));
     expect((screen.getByRole('textbox', { name: 'Enter Title' }) as HTMLInputElement).value).toHaveLength(200);
     expect(screen.getByText('200/200')).toBeTruthy();
+  });
+
+  it.each([390, 1440])('as the named route at %i wide, stores one item for two quick taps of Save and closes; Cancel closes too', async (width) => {
+    const saved = await openEditor(width);
+    type('Enter Title', 'Shop');
+    type('Description', 'd'.repeat(150));
+    const save = screen.getByRole('button', { name: 'Save Portfolio' });
+    fireEvent.click(save);
+    fireEvent.click(save);
+    await waitFor(() => expect(saved.navigator.currentRoute?.name).toBe('/'));
+    expect(stored()).toHaveLength(1);
+
+    cleanup();
+    const cancelled = await openEditor(width);
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(cancelled.navigator.currentRoute?.name).toBe('/'));
   });
 });

@@ -4,6 +4,7 @@ import { BlocProvider, useBloc, useCubitState } from '../../bloc';
 import { MainAppBar } from '../../components/app_bars/main_app_bar';
 import { GlobalCubit } from '../../cubit/global/global_cubit';
 import type { Portfolio } from '../../models/portfolio';
+import { closeOwnPage } from '../../cubit/material_editor/material_save';
 import { closePortfolioEditor, PortfoliosManagerCubit } from '../../cubit/portfolios_manager/portfolios_manager_cubit';
 import { useNavigator } from '../../routes/navigator_context';
 import { DeviceSize } from '../../utils/device_size';
@@ -14,9 +15,10 @@ import { dismissKeyboardOutsideFields } from './widgets/dismiss_keyboard';
 
 /**
  * The portfolio editor: a page of its own on phones, the portfolio pane's content on wide
- * layouts. Finds its `PortfoliosManagerCubit` in the provider above it.
+ * layouts. Finds its `PortfoliosManagerCubit` in the provider above it. `ownPage`: shown as a
+ * page of its own on every layout (the named route), so it closes as a page does.
  */
-export function PortfoliosManagerScreen() {
+export function PortfoliosManagerScreen({ ownPage = false }: { ownPage?: boolean }) {
   const navigator = useNavigator();
   const global = useBloc(GlobalCubit);
   const cubit = useBloc(PortfoliosManagerCubit);
@@ -42,8 +44,8 @@ export function PortfoliosManagerScreen() {
       variant="displayMedium"
       note="You can add  portfolio link , video  link and also projects related link in descriptions."
       saveTitle="Save Portfolio"
-      onValidSave={() => void cubit.save({ navigator, global })}
-      onCancel={() => (phone ? navigator.pop() : closePortfolioEditor(global))}
+      onValidSave={() => void cubit.save({ navigator, global, ownPage })}
+      onCancel={() => (phone || ownPage ? closeOwnPage(navigator) : closePortfolioEditor(global))}
     />
   );
 
@@ -55,23 +57,24 @@ export function PortfoliosManagerScreen() {
       </Box>
     );
   }
-  return (
+  const panel = (
     <Box onPointerDown={dismissKeyboardOutsideFields} sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: 'transparent' }}>
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: (theme) => theme.palette.scheme.surface, borderRadius: '16px' }}>{form}</Box>
     </Box>
   );
+  return ownPage ? <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', p: 3 }}>{panel}</Box> : panel;
 }
 
 /** The editor under its own new state holder, which closes with it; `portfolio` is the item to edit. */
-export function PortfolioEditor({ portfolio }: { portfolio?: Portfolio }) {
+export function PortfolioEditor({ portfolio, ownPage = false }: { portfolio?: Portfolio; ownPage?: boolean }) {
   return (
     <BlocProvider type={PortfoliosManagerCubit} create={() => new PortfoliosManagerCubit({ portfolio })}>
-      <PortfoliosManagerScreen />
+      <PortfoliosManagerScreen ownPage={ownPage} />
     </BlocProvider>
   );
 }
 
-/** The "/add-portfolio" page: the editor of a new item. */
+/** The "/add-portfolio" page: the editor of a new item, a page of its own on every layout. */
 export function AddPortfolioPage() {
-  return <PortfolioEditor />;
+  return <PortfolioEditor ownPage />;
 }

@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { useBloc } from '../../bloc';
 import { myAppBar } from '../../components/app_bars/my_app_bar';
 import { GlobalCubit } from '../../cubit/global/global_cubit';
+import { useBackAction } from '../../routes/back_action';
 import { AppColors } from '../../utils/app_colors';
 import { useWindowWidth } from '../../utils/use_window_width';
 import { settingsPages } from './widgets/settings_pages';
@@ -30,6 +31,7 @@ export function SettingScreenDesktop() {
     }),
     [selectedIndex],
   );
+  useBackAction(selectedIndex === 0 ? null : () => tabs.select(0));
   const leave = () => {
     globalCubit.showAppBarPop(false);
     globalCubit.displaySettings(false);

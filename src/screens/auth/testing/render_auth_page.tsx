@@ -24,6 +24,8 @@ export interface AuthPage extends RenderResult {
 export interface AuthPageOptions {
   width?: number;
   routes?: RouteTable;
+  /** The history the navigator starts with; `page` is at "/". */
+  initialEntries?: string[];
   /** Runs on the fresh holder and platform before the page is built. */
   beforeRender?: (cubit: AuthCubit, platform: MemoryPlatform) => void;
 }
@@ -33,7 +35,7 @@ export interface AuthPageOptions {
  * above the navigator (so pushed routes reach it too), with the in-app navigator
  * as the root one (dialogs and the loading overlay reach it).
  */
-export async function renderAuthPage(page: ReactNode, { width = 390, routes = {}, beforeRender }: AuthPageOptions = {}): Promise<AuthPage> {
+export async function renderAuthPage(page: ReactNode, { width = 390, routes = {}, initialEntries = ['/'], beforeRender }: AuthPageOptions = {}): Promise<AuthPage> {
   const platform = installMemoryPlatform();
   installLayoutStubs();
   setWindowWidth(width);
@@ -49,7 +51,7 @@ export async function renderAuthPage(page: ReactNode, { width = 390, routes = {}
   const rendered = render(
     <ThemeProvider theme={new AppTheme().lightTheme}>
       <MultiBlocProvider providers={providers}>
-        <AppNavigator navigatorKey={key} routes={() => table} initialEntries={['/']} />
+        <AppNavigator navigatorKey={key} routes={() => table} initialEntries={initialEntries} />
       </MultiBlocProvider>
     </ThemeProvider>,
   );

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { BackActionContext } from '../../../routes/back_action';
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 const fadeOut = keyframes`from { opacity: 1; } to { opacity: 0; }`;
@@ -17,6 +18,7 @@ interface Shown {
 export function CrossFadeSwitch({ id, child, durationMs }: { id: string; child: ReactNode; durationMs: number }) {
   const [leaving, setLeaving] = useState<Shown | null>(null);
   const [current, setCurrent] = useState<Shown>({ id, node: child });
+  const backActions = useContext(BackActionContext);
 
   // Adjusting state during render when the id changes, as React recommends over an effect.
   if (current.id !== id) {
@@ -44,7 +46,8 @@ export function CrossFadeSwitch({ id, child, durationMs }: { id: string; child: 
             inert={out || undefined}
             sx={{ gridArea: '1 / 1', minWidth: 0, pointerEvents: out ? 'none' : undefined, animation: leaving ? `${out ? fadeOut : fadeIn} ${durationMs}ms ease both` : undefined }}
           >
-            {layer.node}
+            {/* A page on its way out no longer answers the back action. */}
+            <BackActionContext.Provider value={out ? null : backActions}>{layer.node}</BackActionContext.Provider>
           </Box>
         );
       })}
