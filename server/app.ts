@@ -49,7 +49,6 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
   registerOwnHostCheck(app, () => config);
 
   const accounts = createAccounts(db, { dataDir: config.dataDir, publicUrl: () => config.publicUrl, tuning: options.accounts });
-  accounts.auth.onUserDeleted((uid) => documents.deleteUserData(uid));
   await registerAccountRoutes(app, accounts);
 
   const identity = options.identity ?? accounts.auth;
@@ -67,9 +66,12 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
   const onClose = (task: () => void | Promise<void>) => void closing.push(task);
 
   const messaging = registerMessaging({ app, db, documents, identity, config, onClose });
-  accounts.auth.onUserDeleted((uid) => messaging.removeUser(uid));
-  registerFunctions({ app, db, documents, identity, outbox: accounts.outbox });
+  const functions = registerFunctions({ app, db, documents, identity, outbox: accounts.outbox });
   registerAiRoutes(app, { documents, identity, provider: config.ai });
+  // In this order: the functions read the profile that the documents step removes.
+  accounts.auth.onUserDeleted((uid) => functions.removeUser(uid));
+  accounts.auth.onUserDeleted((uid) => documents.deleteUserData(uid));
+  accounts.auth.onUserDeleted((uid) => messaging.removeUser(uid));
   return { app, db, documents, accounts, onClose };
 }
 

@@ -61,6 +61,28 @@ describe('account deletion', () => {
     }
   });
 
+  it('leaves no personal data behind: suggestions, questionnaire, WhatsApp verification, outbox messages', async () => {
+    const up = await s.signUp('leaver@example.com');
+    const uid = up.user.uid;
+    const call = (name: string, data: unknown) => s.call('POST', `/api/functions/${name}`, { data }, up.idToken);
+    const number = '+14155552671';
+    await s.call('POST', '/auth/sendEmailVerification', undefined, up.idToken);
+    expect((await call('submitAITemplateSuggestions', { suggestion: 'Invoices, please' })).status).toBe(200);
+    expect((await call('getReply', { query: 'start_onboarding_flow', sessionId: 'run' })).status).toBe(200);
+    expect((await call('verifyWhatsAppNumber', { phoneNumber: number })).status).toBe(200);
+    const rows = (table: string) => s.server.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE uid = ?`).get(uid) as { n: number };
+    expect([rows('onboarding_sessions').n, rows('whatsapp_verifications').n]).toEqual([1, 1]);
+    const suggestions = () => s.server.documents.engine.runQuery({ collectionPath: 'ai_template_suggestions', filters: [{ field: 'uid', op: '==', value: uid }] });
+    expect(suggestions()).toHaveLength(1);
+    expect((await s.outbox('leaver@example.com')).length + (await s.outbox(number)).length).toBe(2);
+
+    expect((await s.call('POST', '/auth/delete', undefined, up.idToken)).status).toBe(200);
+    expect(suggestions()).toEqual([]);
+    expect([rows('onboarding_sessions').n, rows('whatsapp_verifications').n]).toEqual([0, 0]);
+    expect(await s.outbox('leaver@example.com')).toEqual([]);
+    expect(await s.outbox(number)).toEqual([]);
+  });
+
   it('keeps the account when a hook fails, so that deleting again retries', async () => {
     const up = await s.signUp('stays@example.com', 'stay-pass');
     let fail = true;

@@ -397,6 +397,9 @@ export class AuthService {
       }
     }
     if (failed) throw new AuthError('internal-error', 'The account could not be deleted completely. Sign in and try again.', 500);
+    const account = this.account(uid);
+    this.phoneCodes.forget(account.phone_number);
+    this.outbox.forget([account.email, account.phone_number]);
     this.accounts.delete(uid);
   }
 

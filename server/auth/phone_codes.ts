@@ -34,6 +34,11 @@ export class PhoneCodes {
     return this.db.prepare<[string], { phone_number: string }>('SELECT phone_number FROM auth_phone_verifications WHERE id = ?').get(verificationId)?.phone_number ?? null;
   }
 
+  /** Drops the verifications of a number (its account is deleted). */
+  forget(phoneNumber: string | null): void {
+    if (phoneNumber) this.db.prepare('DELETE FROM auth_phone_verifications WHERE phone_number = ?').run(phoneNumber);
+  }
+
   /** The verified phone number; the verification is spent on success. */
   confirm(verificationId: string, code: string): string {
     const row = this.db.prepare<[string], Row>('SELECT * FROM auth_phone_verifications WHERE id = ?').get(verificationId);

@@ -90,7 +90,7 @@ describe('WhatsApp verification', () => {
   it('lets a code expire', () => {
     const clock = { now: Date.now() };
     const texts: string[] = [];
-    const verification = new WhatsAppVerification(server.db, server.documents, { send: (draft) => (texts.push(draft.text), undefined as never) }, () => clock.now);
+    const verification = new WhatsAppVerification(server.db, server.documents, { send: (draft) => (texts.push(draft.text), undefined as never), forget: () => {} }, () => clock.now);
     const caller = { uid: 'jay', emailVerified: true };
     verification.sendCode({ phoneNumber: number }, caller);
     clock.now += CODE_TTL_MS;
@@ -112,7 +112,7 @@ describe('WhatsApp verification', () => {
   it('caps wrong codes per number per day and per year, across users and restarts', () => {
     const clock = { now: Date.now() };
     const texts: string[] = [];
-    const outbox = { send: (draft: { text: string }) => (texts.push(draft.text), undefined as never) };
+    const outbox = { send: (draft: { text: string }) => (texts.push(draft.text), undefined as never), forget: () => {} };
     const start = () => new WhatsAppVerification(server.db, server.documents, outbox, () => clock.now);
     const victim = '+61412000111';
     const code = () => /(\d{4})/.exec(texts.at(-1)!)![1];

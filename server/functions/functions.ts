@@ -5,7 +5,7 @@ import type { IdentityVerifier } from '../http/identity';
 import type { Outbox } from '../outbox/outbox';
 import { registerCallables } from './callable';
 import { OnboardingReplies } from './get_reply';
-import { templateSuggestions } from './template_suggestions';
+import { removeSuggestionsOf, templateSuggestions } from './template_suggestions';
 import { WhatsAppVerification } from './whatsapp_verification';
 
 export interface FunctionsDeps {
@@ -13,11 +13,16 @@ export interface FunctionsDeps {
   db: Db;
   documents: DocumentService;
   identity: IdentityVerifier;
-  outbox: Pick<Outbox, 'send'>;
+  outbox: Pick<Outbox, 'send' | 'forget'>;
+}
+
+export interface Functions {
+  /** Account deletion: what the functions kept about the user. Runs while the profile still exists. */
+  removeUser(uid: string): void;
 }
 
 /** The callable functions under /api/functions/<name>. */
-export function registerFunctions(deps: FunctionsDeps): void {
+export function registerFunctions(deps: FunctionsDeps): Functions {
   const onboarding = new OnboardingReplies(deps.db, deps.documents);
   const whatsapp = new WhatsAppVerification(deps.db, deps.documents, deps.outbox);
   registerCallables(deps.app, deps.identity, {
@@ -26,4 +31,11 @@ export function registerFunctions(deps: FunctionsDeps): void {
     verifyWhatsAppNumberCode: whatsapp.checkCode,
     submitAITemplateSuggestions: templateSuggestions(deps.documents),
   });
+  return {
+    removeUser(uid) {
+      whatsapp.removeUser(uid);
+      onboarding.removeUser(uid);
+      removeSuggestionsOf(deps.documents, uid);
+    },
+  };
 }

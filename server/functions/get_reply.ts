@@ -39,6 +39,7 @@ export class OnboardingReplies {
   private readonly select;
   private readonly upsert;
   private readonly purge;
+  private readonly removeAll;
 
   constructor(
     db: Db,
@@ -58,6 +59,12 @@ export class OnboardingReplies {
        ON CONFLICT (uid, session_id) DO UPDATE SET current = excluded.current, answers = excluded.answers, updated_at = excluded.updated_at`,
     );
     this.purge = db.prepare('DELETE FROM onboarding_sessions WHERE updated_at < ?');
+    this.removeAll = db.prepare('DELETE FROM onboarding_sessions WHERE uid = ?');
+  }
+
+  /** Account deletion: the user's questionnaire sessions go. */
+  removeUser(uid: string): void {
+    this.removeAll.run(uid);
   }
 
   handle = (data: unknown, caller: VerifiedIdentity) => {

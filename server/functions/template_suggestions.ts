@@ -1,5 +1,5 @@
 import { autoId, serverTimestamp } from '../../src/platform/engine';
-import type { DocumentService } from '../documents/document_service';
+import { MAX_WRITES_PER_COMMIT, type DocumentService } from '../documents/document_service';
 import type { VerifiedIdentity } from '../http/identity';
 import { CallableError, dataObject } from './callable';
 
@@ -26,4 +26,10 @@ export function templateSuggestions(docs: DocumentService) {
     ]);
     return { success: true, message: 'Thank you! We have received your suggestion.' };
   };
+}
+
+/** Account deletion: the suggestions the user sent (they hold the uid, e-mail and name) go. */
+export function removeSuggestionsOf(docs: DocumentService, uid: string): void {
+  const paths = docs.engine.runQuery({ collectionPath: SUGGESTIONS_COLLECTION, filters: [{ field: 'uid', op: '==', value: uid }] }).map((d) => d.path);
+  for (let i = 0; i < paths.length; i += MAX_WRITES_PER_COMMIT) docs.engine.commit(paths.slice(i, i + MAX_WRITES_PER_COMMIT).map((path) => ({ kind: 'delete', path })));
 }

@@ -55,7 +55,7 @@ export class WhatsAppVerification {
   constructor(
     db: Db,
     private readonly docs: DocumentService,
-    private readonly outbox: Pick<Outbox, 'send'>,
+    private readonly outbox: Pick<Outbox, 'send' | 'forget'>,
     private readonly now: () => number = Date.now,
   ) {
     migrate(db, [
@@ -77,14 +77,23 @@ export class WhatsAppVerification {
     this.wrongThisYear = new StoredRateLimiter(db, 'whatsapp-wrong-year', WRONG_CODES_PER_NUMBER_PER_YEAR, 365 * DAY_MS, now);
   }
 
+  /** Counters outlive accounts (deleting one must not reset a number's guesses), so they hold digests, not numbers. */
   private guessesLeft(phone: string): boolean {
-    return !this.wrongToday.blocked(phone) && !this.wrongThisYear.blocked(phone);
+    return !this.wrongToday.blocked(sha256Hex(phone)) && !this.wrongThisYear.blocked(sha256Hex(phone));
   }
+
+  /** Account deletion: the pending verification and the WhatsApp messages to the user's numbers go. */
+  removeUser = (uid: string): void => {
+    const verified = this.docs.engine.get(`users/${uid}/profile/${uid}`)?.data.whatsapp;
+    const number = verified && typeof verified === 'object' ? (verified as { phone_number?: unknown }).phone_number : undefined;
+    this.outbox.forget([this.select.get(uid)?.phone, typeof number === 'string' ? number : null]);
+    this.remove.run(uid);
+  };
 
   /** Sends a fresh code; a "verificationCode" in the request is ignored. */
   sendCode = (data: unknown, caller: VerifiedIdentity): string => {
     const phone = mobileNumber(textField(dataObject(data), 'phoneNumber', { max: 32 }).trim());
-    const keys = [`uid:${caller.uid}`, `phone:${phone}`];
+    const keys = [`uid:${caller.uid}`, `phone:${sha256Hex(phone)}`];
     if (keys.some((k) => this.sends.blocked(k)) || !this.guessesLeft(phone)) throw new CallableError('resource-exhausted', 'Too many codes were requested. Try again later.');
     for (const k of keys) this.sends.hit(k);
     const code = String(randomInt(0, 10 ** CODE_LENGTH)).padStart(CODE_LENGTH, '0');
@@ -109,8 +118,8 @@ export class WhatsAppVerification {
     if (!this.guessesLeft(pending.phone)) throw new CallableError('resource-exhausted', 'Too many wrong codes for this number. Try again later.');
     if (code.length !== CODE_LENGTH || !/^\d+$/.test(code) || !sameDigest(sha256Hex(code), pending.code_hash)) {
       this.countAttempt.run(caller.uid);
-      this.wrongToday.hit(pending.phone);
-      this.wrongThisYear.hit(pending.phone);
+      this.wrongToday.hit(sha256Hex(pending.phone));
+      this.wrongThisYear.hit(sha256Hex(pending.phone));
       throw new CallableError('invalid-argument', 'The code is incorrect.');
     }
     const uid = caller.uid;

@@ -41,6 +41,7 @@ export class Outbox {
   private readonly insert;
   private readonly selectAll;
   private readonly selectTo;
+  private readonly removeTo;
 
   constructor(
     db: Db,
@@ -59,6 +60,12 @@ export class Outbox {
     this.insert = db.prepare('INSERT INTO outbox_messages (id, channel, recipient, subject, body, link, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)');
     this.selectAll = db.prepare<[number], Row>('SELECT * FROM outbox_messages ORDER BY seq DESC LIMIT ?');
     this.selectTo = db.prepare<[string, number], Row>('SELECT * FROM outbox_messages WHERE recipient = ? ORDER BY seq DESC LIMIT ?');
+    this.removeTo = db.prepare<[string]>('DELETE FROM outbox_messages WHERE recipient = ? COLLATE NOCASE');
+  }
+
+  /** Forgets every message to these addresses or numbers (an account that is deleted). */
+  forget(recipients: ReadonlyArray<string | null | undefined>): void {
+    for (const r of recipients) if (r) this.removeTo.run(r);
   }
 
   send(draft: OutboxDraft): OutboxMessage {
