@@ -67,7 +67,7 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
 
   const messaging = registerMessaging({ app, db, documents, identity, config, onClose });
   const functions = registerFunctions({ app, db, documents, identity, outbox: accounts.outbox });
-  registerAiRoutes(app, { documents, identity, provider: config.ai });
+  registerAiRoutes(app, { documents, identity, provider: config.ai, requestsPerHour: config.aiRequestsPerHour });
   // In this order: the functions read the profile that the documents step removes.
   accounts.auth.onUserDeleted((uid) => functions.removeUser(uid));
   accounts.auth.onUserDeleted((uid) => documents.deleteUserData(uid));

@@ -32,6 +32,8 @@ export interface ServerConfig {
    * it adds to X-Forwarded-For. Off, forwarded addresses are ignored.
    */
   trustProxy: boolean;
+  /** AI generations each user may start per hour (one at a time in any case). */
+  aiRequestsPerHour: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -48,6 +50,13 @@ function parseInterval(value: string | undefined): number | undefined {
   const seconds = Number(value);
   if (!Number.isFinite(seconds) || seconds <= 0) throw new Error(`JOB_POST_INTERVAL_S must be a positive number, got "${value}"`);
   return seconds;
+}
+
+function parseCount(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const count = Number(value);
+  if (!Number.isInteger(count) || count < 1) throw new Error(`${name} must be a positive integer, got "${value}"`);
+  return count;
 }
 
 function parseFlag(name: string, value: string | undefined): boolean {
@@ -74,6 +83,7 @@ export function loadConfig(env: Env = process.env, overrides: Partial<ServerConf
     categoriesFile: resolve(ROOT_DIR, 'public/assets/json/categories.json'),
     bodyLimit: 1024 * 1024,
     trustProxy: parseFlag('TRUST_PROXY', env.TRUST_PROXY),
+    aiRequestsPerHour: parseCount('AI_REQUESTS_PER_HOUR', env.AI_REQUESTS_PER_HOUR, 60),
   };
   return { ...config, ...overrides, host: '127.0.0.1' };
 }

@@ -136,6 +136,37 @@ describe('with the offline writer', () => {
   });
 });
 
+describe('limits per user', () => {
+  let server: TestServer;
+  let job: DocumentData;
+  beforeAll(async () => {
+    server = await startTestServer({ aiRequestsPerHour: 3 });
+    job = server.documents.engine.runQuery({ collectionPath: 'upwork_jobs', limit: 1 })[0].data;
+  });
+  afterAll(() => server.stop());
+
+  it('runs one generation of a user at a time, refusing the rest as resource-exhausted', async () => {
+    const replies = await Promise.all(Array.from({ length: 30 }, (_, i) => (i % 2 ? postStream(server, '/api/ai/mentor', { messages: [{ role: 'user', content: 'hi' }] }, 'ivy') : postStream(server, '/api/ai/action', proposalBody(job), 'ivy'))));
+    const ran = replies.filter((r) => r.status === 200);
+    expect(ran).toHaveLength(1);
+    for (const refused of replies.filter((r) => r.status !== 200)) {
+      expect(refused.status).toBe(429);
+      expect(JSON.parse(refused.chunks.join('')).error).toMatch(/still being written/);
+    }
+    expect(activities(server, 'ivy').length).toBeLessThanOrEqual(1);
+    // Another user is not held up.
+    expect((await postStream(server, '/api/ai/mentor', { messages: [{ role: 'user', content: 'hi' }] }, 'jon')).status).toBe(200);
+  });
+
+  it('refuses a user beyond the hourly rate, and nobody else', async () => {
+    const mentor = (uid: string) => postStream(server, '/api/ai/mentor', { messages: [{ role: 'user', content: 'hi' }] }, uid);
+    for (let i = 0; i < 3; i++) expect((await mentor('kim')).status).toBe(200);
+    const refused = await mentor('kim');
+    expect([refused.status, JSON.parse(refused.chunks.join('')).error]).toEqual([429, expect.stringMatching(/too many AI requests/)]);
+    expect((await mentor('lee')).status).toBe(200);
+  });
+});
+
 describe('with an OpenAI-compatible provider', () => {
   let stub: ProviderStub;
   let server: TestServer;

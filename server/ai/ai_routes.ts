@@ -6,6 +6,7 @@ import type { DocumentService } from '../documents/document_service';
 import { describeError, HttpError } from '../http/errors';
 import { type IdentityVerifier, requestIdentity, type VerifiedIdentity } from '../http/identity';
 import { checkNesting } from '../http/nesting';
+import { AiQuota } from './ai_quota';
 import { mentorSchema, parseCertifications, proposalSchema, templateSchema, type Material } from './ai_requests';
 import { readOwn, storeProposal, storeTemplateRun } from './ai_records';
 import { choicesFromText, choicesGeneration, mentorGeneration, outlineGeneration, proposalGeneration, templateGeneration } from './generations';
@@ -23,6 +24,8 @@ export interface AiDeps {
   identity: IdentityVerifier;
   provider?: AiProviderConfig;
   offlineDelayMs?: number;
+  /** Generations each user may start per hour. */
+  requestsPerHour: number;
 }
 
 function parse<T>(schema: z.ZodType<T>, body: unknown): T {
@@ -81,6 +84,7 @@ export function registerAiRoutes(app: FastifyInstance, deps: AiDeps): void {
   const { documents: docs } = deps;
   const source: TextSourceOptions = { provider: deps.provider, offlineDelayMs: deps.offlineDelayMs };
   const errorHandler = (error: Error, _request: FastifyRequest, reply: FastifyReply) => sendAiError(reply, error);
+  const quota = new AiQuota(deps.requestsPerHour);
 
   async function proposal(caller: VerifiedIdentity, body: Record<string, unknown>, reply: FastifyReply): Promise<void> {
     const request = parse(proposalSchema, body);
@@ -98,7 +102,7 @@ export function registerAiRoutes(app: FastifyInstance, deps: AiDeps): void {
       summary: request.summary_text,
       emojis: request.use_emojis,
     };
-    const outcome = await streamText(reply, produceText(proposalGeneration(facts, user), source), { end: STREAM_ENDED, error: STREAM_ERROR });
+    const outcome = await quota.run(caller.uid, () => streamText(reply, produceText(proposalGeneration(facts, user), source), { end: STREAM_ENDED, error: STREAM_ERROR }));
     if (outcome.ok) storeProposal(docs, caller.uid, name || caller.email || 'User', request, outcome.text.trim());
   }
 
@@ -140,7 +144,7 @@ export function registerAiRoutes(app: FastifyInstance, deps: AiDeps): void {
       if (choices.length === 0) throw new HttpError(503, 'unavailable', 'The AI provider offered no choices; try again');
       return void reply.send(choices);
     }
-    const outcome = await streamText(reply, produceText(templateGeneration(facts, user), source), { end: STREAM_ENDED, error: STREAM_ERROR });
+    const outcome = await quota.run(caller.uid, () => streamText(reply, produceText(templateGeneration(facts, user), source), { end: STREAM_ENDED, error: STREAM_ERROR }));
     if (outcome.ok) record(outcome.text.trim());
   }
 
@@ -157,6 +161,6 @@ export function registerAiRoutes(app: FastifyInstance, deps: AiDeps): void {
     const body = parse(mentorSchema, jsonBody(request.body));
     const profile = body.profileTitle !== undefined ? { name: body.profileTitle, description: body.profileDescription ?? '' } : customProfile(docs, caller.uid, body.profileId);
     const user: UserMaterial = { name: userName(docs, caller.uid), profile };
-    await streamText(reply, produceText(mentorGeneration(body, user), source), { unavailable: MENTOR_UNAVAILABLE });
+    await quota.run(caller.uid, () => streamText(reply, produceText(mentorGeneration(body, user), source), { unavailable: MENTOR_UNAVAILABLE }));
   });
 }
