@@ -6,6 +6,8 @@ import { DatabaseAPI } from '../../database_apis/database_api';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/install_memory_platform';
 import { countryCodeOf } from './country_codes';
 import { HomeJobListingWidget } from './home_job_listing_widget';
+import bolivia from 'flag-icons/flags/1x1/bo.svg?url';
+import neutral from 'flag-icons/flags/1x1/xx.svg?url';
 import { deletedText, deleteFailedText } from './job_row_actions';
 
 let platform: MemoryPlatform;
@@ -73,11 +75,22 @@ describe('HomeJobListingWidget', () => {
     await act(async () => {});
     expect([global.state.selectedIndex, global.state.jobId, global.state.job?.title, global.state.isAppBarPop, global.state.isManagerScreen]).toEqual([1, 'j1', 'Job j1', true, true]);
     expect(screen.getByText('$10-$20')).toBeTruthy();
-    expect(screen.getByRole('img', { name: 'Bolivia, Plurinational State of' }).getAttribute('data-country-code')).toBe('BO');
+    const flag = screen.getByRole('img', { name: 'Bolivia, Plurinational State of' });
+    expect(flag.getAttribute('data-country-code')).toBe('BO');
+    // A flag picture, not regional-indicator letters that many systems cannot draw.
+    await waitFor(() => expect(flag.querySelector('img')?.getAttribute('src')).toBe(bolivia));
+    expect(flag.textContent).toBe('');
 
     await userEvent.click(screen.getByRole('button', { name: 'Open job link' }));
     await waitFor(() => expect(platform.links.launched.map((l) => l.url)).toEqual(['https://www.upwork.com/jobs/j1']));
     expect(platform.analytics.eventsNamed('job_link_opened')).toEqual([{ job_link: 'https://www.upwork.com/jobs/j1' }]);
+  });
+
+  it('shows the neutral flag picture for a country it does not know', async () => {
+    seedJob('j1', 1000, { jobParameters: { Category: 'Web', PostedOn: '', pureDescription: '', Country: 'Atlantis' } });
+    renderInApp(<HomeJobListingWidget contentWidth={1200} />, { width: 1280 });
+    const flag = await screen.findByRole('img', { name: 'Atlantis' });
+    await waitFor(() => expect(flag.querySelector('img')?.getAttribute('src')).toBe(neutral));
   });
 
   it('shows the empty state that leads to Custom Alerts', async () => {

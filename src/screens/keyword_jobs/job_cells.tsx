@@ -7,6 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import Link from '@mui/material/Link';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import { CountryFlag } from '../../components/display/country_flag';
 import { VectorIcon } from '../../components/display/vector_icon';
 import type { JobModel } from '../../models/job_model';
 import { AppColors } from '../../utils/app_colors';
@@ -15,13 +16,7 @@ import { DeviceSize } from '../../utils/device_size';
 import { useIsDark } from '../../utils/use_is_dark';
 import { useSizeClass } from '../../utils/use_size_class';
 import { Utils } from '../../utils/utils';
-import { countryCodeOf, unknownCountryCode } from './country_codes';
-
-/** The flag emoji of an alpha-2 code; a globe for a country not known. */
-export function flagOf(code: string): string {
-  if (code === unknownCountryCode) return '🌐';
-  return String.fromCodePoint(...[...code].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
-}
+import { countryCodeOf } from './country_codes';
 
 export function JobTitleWidget({ job, onOpen }: { job: JobModel; onOpen: () => void }) {
   const desktop = useSizeClass() === DeviceSize.desktop;
@@ -58,9 +53,9 @@ export function JobCountryWidget({ job, onOpen }: { job: JobModel; onOpen: () =>
         aria-label={country ?? 'Unknown country'}
         data-country-code={code}
         onClick={onOpen}
-        sx={{ display: 'inline-grid', placeItems: 'center', width: 30, height: 30, borderRadius: '50%', overflow: 'hidden', mx: '20px', my: '10px', fontSize: 22, cursor: 'pointer' }}
+        sx={{ display: 'inline-block', mx: '20px', my: '10px', cursor: 'pointer' }}
       >
-        {flagOf(code)}
+        <CountryFlag code={code} size={30} />
       </Box>
     </Tooltip>
   );
