@@ -94,6 +94,11 @@ export class DeviceRegistry {
     return this.selectTopicsOf.all(tokenDigest(token)).map((r) => r.topic);
   }
 
+  /** Digests of every device of the user. */
+  devicesOf(uid: string): string[] {
+    return this.selectUserDevices.all(uid).map((r) => r.digest);
+  }
+
   /** Digests of every device subscribed to the topic. */
   subscribers(topic: string): string[] {
     return this.selectTopic.all(topic).map((r) => r.digest);

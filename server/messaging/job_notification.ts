@@ -16,11 +16,23 @@ function budgetLine(job: DocumentData): string {
 
 /** The push of a new job on its sub-category's topic. */
 export function jobMessage(jobId: string, job: DocumentData, topic: string): PushMessage {
+  return pushOf(`upwork_jobs/${jobId}`, jobId, job, `/topics/${topic}`);
+}
+
+/** The push of a new job that one of the user's keyword alerts matched, sent to that user's devices. */
+export function keywordJobMessage(uid: string, jobId: string, job: DocumentData): PushMessage {
+  return pushOf(`custom_alert_jobs/${uid}/jobs/${jobId}`, jobId, job, KEYWORD_SENDER);
+}
+
+/** The sender of a push to a user's own devices, not on a topic. */
+export const KEYWORD_SENDER = 'brivalto-keyword-alerts';
+
+function pushOf(jobPath: string, jobId: string, job: DocumentData, from: string): PushMessage {
   const category = text(job.category);
   return {
     messageId: randomUUID(),
-    from: `/topics/${topic}`,
-    data: { job_path: `upwork_jobs/${jobId}`, jobId, categoryId: text(job.categoryId), job_url: text(job.link) },
+    from,
+    data: { job_path: jobPath, jobId, categoryId: text(job.categoryId), job_url: text(job.link) },
     notification: { title: text(job.title), body: category ? `${category} · ${budgetLine(job)}` : budgetLine(job) },
     actions: [
       { action: AI_COVER_ACTION, title: 'Write AI Proposal' },

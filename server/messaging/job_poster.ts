@@ -8,6 +8,7 @@ import { statsWrites, type CountedJob } from '../stats/job_stats';
 import { matchAlert } from './alert_matcher';
 import type { DeviceRegistry } from './device_registry';
 import { jobMessage } from './job_notification';
+import { pushKeywordMatches } from './keyword_push';
 import type { PushHub } from './push_hub';
 
 export const MAX_JOBS_PER_POST = 100;
@@ -112,6 +113,7 @@ export class JobPoster {
     for (let i = 0; i < copies.length; i += MAX_WRITES_PER_COMMIT) this.docs.engine.commit(copies.slice(i, i + MAX_WRITES_PER_COMMIT));
 
     const delivered = this.hub.deliver(this.devices.subscribers(sub.topicId), jobMessage(job.id, job.data, sub.topicId));
+    pushKeywordMatches(this.docs, this.devices, this.hub, matches.keys(), job.id, job.data);
     log.debug(`Posted job ${job.id} in ${sub.topicId}: ${matches.size} alert matches, ${delivered} sockets`);
     return { jobId: job.id, path, matchedUsers: [...matches.keys()], delivered };
   }

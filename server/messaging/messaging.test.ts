@@ -59,6 +59,30 @@ describe('a posted job', () => {
     expect(server.documents.engine.get(`custom_alert_jobs/fay/jobs/${jobId}`)).toBeNull();
   });
 
+  it("is pushed to the devices of each user whose keyword alert matches it, unless the user's keyword switch is off", async () => {
+    const setDoc = (path: string, data: Record<string, unknown>) => server.documents.engine.commit([{ kind: 'set', path, data }]);
+    const alertOf = (userId: string) => setDoc(`custom_alerts/${userId}-kw`, { name: 'K', skills: ['sourdough'], negative_keywords: [], countries: [], paymentVerified: false, notifications_enabled: true, summary: '', userId });
+    alertOf('gus');
+    alertOf('hal');
+    setDoc('users/hal/profile/hal', { custom_alerts_notifications_toggle: false });
+    // Neither follows the job's sub-category.
+    const gus = await openDevice(server, 'gus');
+    const hal = await openDevice(server, 'hal');
+
+    const posted = await postJob(server, { category: otherTopic, title: 'Sourdough bakery logo' });
+    const { jobId } = posted.body.jobs[0];
+    expect(posted.body.jobs[0].matchedUsers.sort()).toEqual(['gus', 'hal']);
+    const { message } = await gus.socket.next((m) => m.type === 'message');
+    expect(message.data).toMatchObject({ job_path: `custom_alert_jobs/gus/jobs/${jobId}`, jobId });
+    expect(message.from).not.toMatch(/^\/topics\//);
+    expect(message.notification.title).toBe('Sourdough bakery logo');
+    expect(message.actions.map((a: { action: string }) => a.action)).toEqual(['ai_cover', 'view_upwork_job']);
+    await settle();
+    expect(hal.socket.pending().filter((m) => m.type === 'message')).toEqual([]);
+    gus.socket.close();
+    hal.socket.close();
+  });
+
   it.each([
     ['no admin key', { category: 'x' }, 'wrong-key', 403],
     ['an unknown sub-category', { category: 'no_such_topic', title: 'T' }, undefined, 404],

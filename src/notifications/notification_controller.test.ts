@@ -121,6 +121,18 @@ describe('push messages while the app is open', () => {
     ]);
   });
 
+  it("shows a match of the user's keyword alert on the app channel, with both buttons", async () => {
+    platform.messaging.deliver({ ...jobPush('web', { job_path: 'custom_alert_jobs/u1/jobs/k1', jobId: 'k1', categoryId: 'logo' }), from: 'brivalto-keyword-alerts' });
+    await settle();
+    expect(platform.notifications.shown).toEqual([
+      expect.objectContaining({
+        channelKey: 'com.brivalto.app.alerts',
+        payload: expect.objectContaining({ job_path: 'custom_alert_jobs/u1/jobs/k1' }),
+        actionButtons: [expect.objectContaining({ key: 'ai_cover' }), expect.objectContaining({ key: 'view_upwork_job' })],
+      }),
+    ]);
+  });
+
   it.each([
     ['its channel is switched off', async () => void (await LocalNotifications.setChannelEnabled('web', false)), jobPush('web')],
     ['the sub-category is not followed here', async () => {}, jobPush('design')],

@@ -1,4 +1,5 @@
 import { DatabaseAPI } from '../database_apis/database_api';
+import { keywordJobIdOf } from '../database_apis/job_paths';
 import { AddCategoryJobModel } from '../models/add_category_job_model';
 import { SubCategory } from '../models/sub_category';
 import { getAuth } from '../platform/auth';
@@ -19,7 +20,7 @@ import {
 import { rootNavigatorKey, type RouteInfo } from '../routes/navigator_types';
 import { log } from '../utils/log';
 import { logFirebaseAnalytics } from '../utils/log_analytics';
-import { appChannel, createCategoryChannel, removeCategoryChannel } from './notification_channels';
+import { appChannel, appChannelKey, createCategoryChannel, removeCategoryChannel } from './notification_channels';
 import { jobNotificationButtons, jobNotificationOf, payloadRefusal, topicOf } from './notification_payload';
 
 export const jobDetailsRoute = '/upwork-job-details';
@@ -177,7 +178,8 @@ export class NotificationController {
       return false;
     }
     try {
-      const topic = topicOf(message);
+      // A keyword-alert match comes to the user's own devices, not on a topic: it shows on the app channel.
+      const topic = keywordJobIdOf(message.data?.job_path ?? '') !== null ? appChannelKey : topicOf(message);
       if (!topic) {
         log.debug('Push message without a topic ignored');
         return false;
