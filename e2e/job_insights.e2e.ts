@@ -7,12 +7,12 @@ import { signedInPage, type SignedInPage } from './support/signed_in_page';
 const baseUrl = inject('baseUrl');
 
 /**
- * Waits until every chart on the page has drawn its series: a canvas (or SVG) holding green
- * pixels, the colour of every series and map band, not only grey axes.
+ * Waits until the one chart on the page has drawn its series: a canvas holding green pixels, the
+ * colour of every series and map band, not only grey axes.
  */
-async function chartsDrawn(page: Page, count = 1): Promise<void> {
+async function chartDrawn(page: Page): Promise<void> {
   await page.waitForFunction(
-    (count) => {
+    () => {
       const greenIn = (canvas: HTMLCanvasElement) => {
         if (canvas.width === 0 || canvas.height === 0) return false;
         const pixels = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
@@ -23,9 +23,9 @@ async function chartsDrawn(page: Page, count = 1): Promise<void> {
         return false;
       };
       const charts = [...document.querySelectorAll('[data-testid="insights-chart"]')];
-      return charts.length === count && charts.every((chart) => [...chart.querySelectorAll('canvas')].some(greenIn) || (chart.querySelector('svg path') !== null));
+      return charts.length === 1 && charts.every((chart) => [...chart.querySelectorAll('canvas')].some(greenIn));
     },
-    count,
+    undefined,
     { timeout: 15000, polling: 200 },
   );
 }
@@ -67,27 +67,27 @@ describe.each([
     session = await signedInPage(browser, baseUrl, viewport, `insights-${name}`);
     await openInsights(session, phone);
     const { page, errors } = session;
-    await chartsDrawn(page);
+    await chartDrawn(page);
     await screenshot(page, `insights-${name}-country-chart`);
 
     await page.getByRole('switch', { name: 'Map' }).click();
-    await chartsDrawn(page);
+    await chartDrawn(page);
     await screenshot(page, `insights-${name}-map`);
     await page.getByRole('switch', { name: 'Chart' }).click();
 
     for (const type of ['Hourly', 'Weekly', 'Monthly']) {
       await chooseType(page, type);
-      await chartsDrawn(page);
+      await chartDrawn(page);
       await screenshot(page, `insights-${name}-${type.toLowerCase()}`);
     }
     await chooseType(page, 'Daily');
     for (const range of ['3M', '1W', '1M', '6M', '1Y']) {
       await page.getByRole('group', { name: 'Range' }).getByRole('button', { name: range }).click();
-      await chartsDrawn(page);
+      await chartDrawn(page);
     }
     await screenshot(page, `insights-${name}-daily`);
     await chooseType(page, 'All Time');
-    await chartsDrawn(page);
+    await chartDrawn(page);
     expect(errors).toEqual([]);
   });
 
@@ -109,7 +109,7 @@ describe.each([
 
     if (!phone) {
       await page.getByRole('switch', { name: 'Chart' }).click();
-      await chartsDrawn(page);
+      await chartDrawn(page);
       await screenshot(page, `insights-${name}-skills-chart`);
     }
     expect(errors).toEqual([]);
