@@ -24,6 +24,22 @@ describe('telemetry', () => {
   });
 
   it.each([
+    ['/api/crashlytics/reports', { ...crash, error: { name: 'Error', message: `boom\n2026-12-26 INFO admin signed in\r\u2028\u001b[2Jx${'y'.repeat(5000)}` }, reason: 'a\nb' }],
+    ['/api/analytics/events', { type: 'event', name: 'tap\nERROR forged line', params: {} }],
+  ])('writes client text on %s as one escaped, bounded field', async (path, body) => {
+    const lines: string[] = [];
+    const remove = log.addSink((_level, line) => lines.push(line));
+    try {
+      expect((await server.post(path, body, 'ann')).status).toBe(200);
+    } finally {
+      remove();
+    }
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).not.toMatch(/[\n\r\u2028\u001b]/);
+    expect(lines[0].length).toBeLessThan(800);
+  });
+
+  it.each([
     ['/api/crashlytics/reports', { ...crash, fatal: 'yes' }],
     ['/api/crashlytics/reports', { ...crash, extra: 1 }],
     ['/api/analytics/events', { type: 'nonsense' }],

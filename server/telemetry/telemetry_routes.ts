@@ -5,6 +5,7 @@ import type { IdentityVerifier } from '../http/identity';
 import { requestIdentity } from '../http/identity';
 import { log } from '../../src/utils/log';
 import { checkNesting } from '../http/nesting';
+import { logField } from './log_field';
 
 const shortText = z.string().max(2000);
 
@@ -32,13 +33,13 @@ export function registerTelemetryRoutes(app: FastifyInstance, identity: Identity
     const body = parseBody(analyticsBody, request.body);
     checkNesting(body.params, 'The event parameters');
     const who = (await requestIdentity(identity, request))?.uid ?? 'signed out';
-    log.debug(`analytics ${body.type}${body.name ? ` ${body.name}` : ''} (${who})`);
+    log.debug(`analytics ${body.type}${body.name ? ` ${logField(body.name)}` : ''} (${who})`);
     return { ok: true };
   });
   app.post('/api/crashlytics/reports', async (request) => {
     const body = parseBody(crashBody, request.body);
     const who = (await requestIdentity(identity, request))?.uid ?? 'signed out';
-    log.warn(`crash report (${body.fatal ? 'fatal' : 'non-fatal'}, ${who}): ${body.error.name}: ${body.error.message}${body.reason ? ` [${body.reason}]` : ''}`);
+    log.warn(`crash report (${body.fatal ? 'fatal' : 'non-fatal'}, ${who}): ${logField(`${body.error.name}: ${body.error.message}`)}${body.reason ? ` reason ${logField(body.reason)}` : ''}`);
     return { ok: true };
   });
 }

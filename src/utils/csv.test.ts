@@ -21,8 +21,10 @@ describe('skillsCsv', () => {
     ['+1 strategy', `"'+1 strategy"`],
     ['-cmd', `"'-cmd"`],
     ['@SUM(A1)', `"'@SUM(A1)"`],
+    ['=1+1 with a line break after it', `"'=1+1\nnext line"`, '=1+1\nnext line'],
+    ['a tab first', `"'\tx"`, '\tx'],
     ['C++', 'C++'],
-  ])('escapes the formula-like cell %j as text', async (skill, cell) => {
+  ])('escapes the formula-like cell %j as text', async (label, cell, skill = label) => {
     expect(await skillsCsv(new Map([[skill, 1]]))).toBe(`Skills,No. of Jobs\r\n${cell},1`);
   });
 });
