@@ -52,6 +52,17 @@ describe('live listeners', () => {
     expect(ws.pending().filter((m) => m.id === 'own')).toEqual([]);
   });
 
+  it('lets the owner list and live-query their own profile collection, and nobody else', async () => {
+    await commit('ivan', [{ kind: 'set', path: 'users/ivan/profile/ivan', data: { name: 'Ivan' } }]);
+    const query = { collectionPath: 'users/ivan/profile' };
+    expect((await server.post('/api/documents/query', { query }, 'ivan')).body.documents).toEqual([{ path: 'users/ivan/profile/ivan', data: { name: 'Ivan' } }]);
+    expect((await server.post('/api/documents/query', { query }, 'jane')).status).toBe(403);
+    const ws = await server.socket();
+    ws.send({ type: 'auth', token: tokenFor('ivan') });
+    ws.send({ type: 'listen', id: 'mine', query });
+    expect((await ws.next((m) => m.id === 'mine')).documents).toHaveLength(1);
+  });
+
   it('ends a document listener when the document stops being readable', async () => {
     await commit('gina', [{ kind: 'set', path: 'custom_alerts/g1', data: { userId: 'gina', name: 'x' } }]);
     const ws = await server.socket();

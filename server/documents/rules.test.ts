@@ -50,8 +50,12 @@ describe('per-user trees', () => {
     expect(isAllowed(A, del(`recent_activities_store/${A}/user_activities/r1`))).toBe(false);
   });
 
+  it('lets the owner read the whole profile collection, and write only the profile keyed by them', () => {
+    expect([isAllowed(A, get(`users/${A}/profile/${B}`)), isAllowed(B, get(`users/${A}/profile/${B}`))]).toEqual([true, false]);
+    expect([isAllowed(A, set(`users/${A}/profile/${B}`)), isAllowed(B, set(`users/${A}/profile/${B}`))]).toEqual([false, false]);
+  });
+
   it.each([
-    [`users/${A}/profile/${B}`, 'a profile document not keyed by the owner'],
     [`users/${A}/secrets/x`, 'an unknown collection in the tree'],
     [`users/${A}`, 'the tree root'],
     [`users/${A}/portfolios/p1/extra/x`, 'deeper than the tree goes'],
@@ -109,6 +113,9 @@ describe('queries', () => {
   it.each([
     [A, { collectionPath: `users/${A}/portfolios` }, true],
     [B, { collectionPath: `users/${A}/portfolios` }, false],
+    [A, { collectionPath: `users/${A}/profile` }, true],
+    [B, { collectionPath: `users/${A}/profile` }, false],
+    [null, { collectionPath: `users/${A}/profile` }, false],
     [A, { collectionPath: `ai_mentor/${A}/conversations/c1/messages` }, true],
     [A, { collectionPath: `recent_activities_store/${A}/user_activities` }, true],
     [A, { collectionPath: 'upwork_jobs', filters: [{ field: 'categoryId', op: '==', value: 't1' }] }, true],

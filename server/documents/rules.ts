@@ -42,6 +42,8 @@ function keepsVerifiedNumber(before: DocumentData | null, after: DocumentData | 
 
 const RULES: Rule[] = [
   rule('users/{uid}/profile/{uid}', 'owner', 'owner', keepsVerifiedNumber),
+  // The rest of the profile collection, so that the owner may list and live-query it as they get it.
+  rule('users/{uid}/profile/{id}', 'owner', 'none'),
   rule('users/{uid}/portfolios/{id}', 'owner', 'owner'),
   rule('users/{uid}/certifications/{id}', 'owner', 'owner'),
   rule('custom_profiles/{uid}/user_profiles/{id}', 'owner', 'owner'),

@@ -42,6 +42,8 @@ export class CallableError extends Error {
     readonly code: CallableCode,
     message: string,
     readonly details?: unknown,
+    /** The HTTP status when it is not the code's own (an oversized body is 413). */
+    readonly httpStatus?: number,
   ) {
     super(message);
     this.name = 'CallableError';
@@ -51,7 +53,7 @@ export class CallableError extends Error {
 /** A callable's work: the request's "data" and the verified caller in, the reply's "result" out. */
 export type CallableHandler = (data: unknown, caller: VerifiedIdentity) => unknown;
 
-function toCallableError(error: unknown): CallableError {
+function toCallableError(error: unknown, bodyLimit: number): CallableError {
   if (error instanceof CallableError) return error;
   if (error instanceof HttpError || error instanceof EngineError) {
     const code = (error.code in HTTP_STATUS ? error.code : 'internal') as CallableCode;
@@ -59,16 +61,17 @@ function toCallableError(error: unknown): CallableError {
   }
   // Fastify's own refusals (unparsable JSON, an oversized body, an unknown content type).
   const status = (error as { statusCode?: unknown } | null)?.statusCode;
-  if (typeof status === 'number' && status >= 400 && status < 500) return new CallableError('invalid-argument', (error as Error).message || 'Bad Request');
+  if (status === 413) return new CallableError('invalid-argument', `The request body is too large: at most ${Math.floor(bodyLimit / 1024)} KB is accepted.`, undefined, 413);
+  if (typeof status === 'number' && status >= 400 && status < 500) return new CallableError('invalid-argument', (error as Error).message || 'Bad Request', undefined, status);
   log.error('A callable function failed:', error instanceof Error ? error.message : String(error));
   return new CallableError('internal', 'INTERNAL');
 }
 
-function sendCallableError(reply: FastifyReply, error: unknown): FastifyReply {
-  const e = toCallableError(error);
+function sendCallableError(reply: FastifyReply, error: unknown, bodyLimit: number): FastifyReply {
+  const e = toCallableError(error, bodyLimit);
   const body: { status: string; message: string; details?: unknown } = { status: e.code.toUpperCase().replace(/-/g, '_'), message: e.message };
   if (e.details !== undefined) body.details = e.details;
-  return reply.code(HTTP_STATUS[e.code]).send({ error: body });
+  return reply.code(e.httpStatus ?? HTTP_STATUS[e.code]).send({ error: body });
 }
 
 /**
@@ -76,7 +79,7 @@ function sendCallableError(reply: FastifyReply, error: unknown): FastifyReply {
  * callable protocol has it; every function here needs a signed-in caller.
  */
 export function registerCallables(app: FastifyInstance, identity: IdentityVerifier, handlers: Readonly<Record<string, CallableHandler>>): void {
-  app.post<{ Params: { name: string } }>('/api/functions/:name', { errorHandler: (error, _request, reply) => sendCallableError(reply, error) }, async (request, reply) => {
+  app.post<{ Params: { name: string } }>('/api/functions/:name', { errorHandler: (error, request, reply) => sendCallableError(reply, error, request.routeOptions.bodyLimit ?? 1024 * 1024) }, async (request, reply) => {
     const handler = Object.hasOwn(handlers, request.params.name) ? handlers[request.params.name] : undefined;
     if (!handler) throw new CallableError('not-found', `No function is named "${request.params.name}"`);
     const caller = await requestIdentity(identity, request);

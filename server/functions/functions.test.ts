@@ -20,6 +20,7 @@ describe('the callable protocol', () => {
     ['an unknown function', () => call('deleteEverything', {}, 'ann'), 404, 'NOT_FOUND'],
     ['a body without "data"', () => server.post('/api/functions/getReply', { query: 'x' }, 'ann'), 400, 'INVALID_ARGUMENT'],
     ['malformed JSON', () => server.post('/api/functions/getReply', '{"data": ', 'ann'), 400, 'INVALID_ARGUMENT'],
+    ['an oversized body', () => call('submitAITemplateSuggestions', { suggestion: 'x'.repeat(2 * 1024 * 1024) }, 'ann'), 413, 'INVALID_ARGUMENT'],
     ['wrong types', () => call('getReply', { query: 42, sessionId: 's' }, 'ann'), 400, 'INVALID_ARGUMENT'],
   ])('answers %s with a callable error', async (_case, send, status, code) => {
     const reply = await send();
