@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { ADMIN_KEY_HEADER, adminKey } from '../server/messaging/admin_routes';
 import { decodeDocument, decodeDocuments, encodeQuery, encodeWrites, serverTimestamp, type DocumentData } from '../src/platform/engine';
+import { canShowNotifications, channelKeys, postJob as postJobOn, shownNotifications, type ShownNotification } from './support/alerts_kit';
 import { callBackEnd, verifiedAccount as verifiedAccountOn } from './support/back_end';
 import { launchBrowser, openPage, screenshot, viewports } from './support/browser';
 
@@ -14,6 +14,7 @@ const followed = [
 
 const call = <T>(path: string, body: unknown, token?: string) => callBackEnd<T>(baseUrl, path, body, token);
 const verifiedAccount = (email: string, password: string) => verifiedAccountOn(baseUrl, email, password);
+const postJob = (category: string, title: string) => postJobOn(baseUrl, dataDir, category, title);
 
 async function signInToken(email: string, password: string): Promise<string> {
   return (await call<{ idToken: string }>('/auth/signIn', { providerId: 'password', email, password })).idToken;
@@ -30,42 +31,6 @@ async function writeFollows(token: string, uid: string): Promise<void> {
     data: { name, topic_id: topic, main_category_id: main, created_at: serverTimestamp(), notifications_enabled: true } as DocumentData,
   }));
   await call('/api/documents/commit', { writes: encodeWrites(writes) }, token);
-}
-
-async function postJob(category: string, title: string): Promise<{ jobId: string; delivered: number }> {
-  const reply = await fetch(`${baseUrl}/api/admin/post-job`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', [ADMIN_KEY_HEADER]: adminKey(dataDir) },
-    body: JSON.stringify({ category, title }),
-  });
-  expect(reply.status).toBe(200);
-  return ((await reply.json()) as { jobs: { jobId: string; delivered: number }[] }).jobs[0];
-}
-
-/** The notification channels this browser profile holds. */
-function channelKeys(page: Page): Promise<string[]> {
-  return page.evaluate(() => (JSON.parse(window.localStorage.getItem('brivalto.notifications.channels') ?? '[]') as { channelKey: string }[]).map((c) => c.channelKey));
-}
-
-interface ShownNotification {
-  title: string;
-  icon: string;
-  badge: string;
-  actions: string[];
-  payload: Record<string, string>;
-}
-
-function shownNotifications(page: Page): Promise<ShownNotification[]> {
-  return page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    return (await registration.getNotifications()).map((n) => ({
-      title: n.title,
-      icon: n.icon,
-      badge: (n as unknown as { badge: string }).badge,
-      actions: ((n as unknown as { actions?: { action: string }[] }).actions ?? []).map((a) => a.action),
-      payload: (n.data as { payload?: Record<string, string> } | null)?.payload ?? {},
-    }));
-  });
 }
 
 /**
@@ -92,21 +57,6 @@ async function clickNotificationAction(context: BrowserContext, title: string, a
     },
     { title, action },
   );
-}
-
-/** Whether this Chromium shows service-worker notifications headless (some builds refuse them). */
-function canShowNotifications(page: Page): Promise<boolean> {
-  return page.evaluate(async () => {
-    try {
-      const registration = await navigator.serviceWorker.ready;
-      await registration.showNotification('probe', { tag: 'probe' });
-      const listed = (await registration.getNotifications({ tag: 'probe' })).length > 0;
-      for (const n of await registration.getNotifications({ tag: 'probe' })) n.close();
-      return listed;
-    } catch {
-      return false;
-    }
-  });
 }
 
 /** Records, in the page, each length the streaming proposal shows. */
