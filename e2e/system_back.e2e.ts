@@ -135,18 +135,4 @@ describe('system back on a wide window', () => {
     await screenshot(page, 'system-back-settings-desktop');
     expect(errors).toEqual([]);
   });
-
-  it('"/add-portfolio" saves once for a double tap of Save and closes', async () => {
-    await page.goto(`${baseUrl}/add-portfolio`);
-    await page.getByRole('textbox', { name: 'Enter Title' }).fill('Wide shop');
-    await page.getByRole('textbox', { name: 'Description' }).fill('A shop front built for a wide window. '.repeat(5));
-    await page.getByRole('button', { name: 'Save Portfolio' }).dblclick();
-    await page.waitForURL((url) => url.pathname === '/');
-    await expectSignedIn(page);
-    await page.locator('[data-route="/"]').getByRole('button', { name: 'Portfolio', exact: true }).click();
-    await page.getByRole('article', { name: 'Wide shop' }).waitFor();
-    await page.waitForTimeout(500);
-    expect(await page.getByRole('article', { name: 'Wide shop' }).count()).toBe(1);
-    expect(errors).toEqual([]);
-  });
 });

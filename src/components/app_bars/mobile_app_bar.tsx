@@ -11,15 +11,17 @@ import { AppColors } from '../../utils/app_colors';
 import { Assets } from '../../utils/assets';
 import { log } from '../../utils/log';
 import { VectorIcon } from '../display/vector_icon';
+import { useIsMainTab } from './main_tab_context';
 
-/** The flat top bar shared by the phone bars: background colour, foreground icons, back arrow when the page can go back (`onBack` in place of going back). */
+/** The flat top bar shared by the phone bars: background colour, foreground icons, back arrow when the page can go back and is no main tab (`onBack` in place of going back). */
 export function FlatAppBar({ title, actions, onBack }: { title: ReactNode; actions?: ReactNode; onBack?: () => void }) {
   const navigator = useNavigator();
   const route = useCurrentRoute();
+  const mainTab = useIsMainTab();
   return (
     <AppBar position="static" elevation={0} sx={{ bgcolor: 'background.default', color: 'text.primary', boxShadow: 'none', backgroundImage: 'none' }}>
       <Toolbar>
-        {route?.canPop && (
+        {route?.canPop && !mainTab && (
           <IconButton edge="start" aria-label="Back" color="inherit" onClick={() => (onBack ? onBack() : navigator.pop())}>
             <ArrowBackIcon />
           </IconButton>

@@ -69,6 +69,9 @@ export function CustomDropdownSearch<T>({ categories, selectedItem, onChanged, h
           disablePortal
           options={categories as T[]}
           value={null}
+          // Kept while the pointer goes from the search box to a row: cleared on the way, the list
+          // would be whole again under the pointer and the tap would land on another item.
+          clearOnBlur={false}
           getOptionLabel={(item) => String(item)}
           filterOptions={(options, { inputValue }) => options.filter((item) => matchesSearch(item, inputValue))}
           onChange={(_, item) => {

@@ -7,6 +7,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memor
 import { FakeViewContext } from '../../test/fake_view_context';
 import { MaterialColors } from '../../utils/material_colors';
 import { Utils } from '../../utils/utils';
+import { DatabaseAPI } from '../../database_apis/database_api';
 import { GlobalCubit } from '../global/global_cubit';
 import { UserProfileCubit } from './user_profile_cubit';
 import { whatsappWrite } from './whatsapp_write';
@@ -237,10 +238,17 @@ describe('whatsappWrite', () => {
 });
 
 describe('a failed load', () => {
-  it('keeps the editor loading, so that empty buffers cannot be saved over the profile', async () => {
-    await platform.auth.signOut();
+  it('is published as failed, saves nothing meanwhile, and a new try loads the profile', async () => {
+    seedProfile({ name: 'Jane' });
+    vi.spyOn(DatabaseAPI, 'getUserProfileData').mockRejectedValueOnce(new Error('unavailable'));
     const cubit = new UserProfileCubit();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.waitFor(() => expect(cubit.state.loadFailed).toBe(true));
     expect(cubit.state.isLoading).toBe(true);
+    await cubit.save(context, true, global);
+    expect(stored()).toEqual({ name: 'Jane' });
+
+    await cubit.load();
+    expect(cubit.state).toMatchObject({ loadFailed: false, isLoading: false });
+    expect(cubit.nameController.text).toBe('Jane');
   });
 });

@@ -45,8 +45,21 @@ export class UserProfileCubit extends Cubit<UserProfileState> {
 
   constructor() {
     super(new UserProfileState());
-    // A failed load keeps the editor loading: empty buffers saved over the stored profile would erase it.
-    void this.loadUserData().catch((e: unknown) => log.debug('Profile not loaded: ' + String(e)));
+    void this.load();
+  }
+
+  /**
+   * Loads the profile; a failure is published as `loadFailed` with `isLoading` still on, so the
+   * editor shows the failure and can try again, and empty buffers are never saved over the profile.
+   */
+  async load(): Promise<void> {
+    if (this.state.loadFailed) this.emit(this.state.copyWith({ loadFailed: false }));
+    try {
+      await this.loadUserData();
+    } catch (e) {
+      log.debug('Profile not loaded: ' + String(e));
+      this.emit(this.state.copyWith({ loadFailed: true }));
+    }
   }
 
   async loadUserData(): Promise<void> {
@@ -124,6 +137,7 @@ export class UserProfileCubit extends Cubit<UserProfileState> {
 
   /** `fromPhoneEditor` is true from the phone editor and false from the wide one. */
   async save(context: ViewContext, fromPhoneEditor: boolean, global: GlobalCubit): Promise<void> {
+    if (this.state.isLoading) return;
     const whatsappDigits = this.whatsappController.text.trim();
     // The flag must describe the digits being saved, whatever the field last reported.
     this.toggleVerified(whatsappDigits);

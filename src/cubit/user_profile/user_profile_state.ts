@@ -8,6 +8,7 @@ export interface UserProfileStateChanges {
   whatsappNumber?: WhatsappNumber | null;
   countryCode?: string | null;
   isLoading?: boolean | null;
+  loadFailed?: boolean | null;
 }
 
 /** The profile editor's state; without value equality, so every publish notifies. */
@@ -24,6 +25,8 @@ export class UserProfileState {
     /** The WhatsApp dial code: "+" and digits. */
     readonly countryCode: string = '',
     readonly isLoading: boolean = true,
+    /** The profile could not be read; the editor offers to try again and never saves meanwhile. */
+    readonly loadFailed: boolean = false,
   ) {}
 
   /** An absent or null argument keeps its field, so a field once set cannot return to none. */
@@ -35,6 +38,7 @@ export class UserProfileState {
       changes.whatsappNumber ?? this.whatsappNumber,
       changes.countryCode ?? this.countryCode,
       changes.isLoading ?? this.isLoading,
+      changes.loadFailed ?? this.loadFailed,
     );
   }
 }

@@ -26,6 +26,15 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Each tab's label and the heading of its page. */
+const tabHeadings = [
+  ['Home', 'Welcome!'],
+  ['Jobs', 'Jobs'],
+  ['Alert', 'Custom Alert'],
+  ['Portfolios', 'Portfolio'],
+  ['Activities', 'Recent Activity'],
+] as const;
+
 const tabBar = () => screen.getByRole('navigation', { name: 'Main tabs' });
 const tab = (label: string) => within(tabBar()).getByRole('button', { name: label });
 
@@ -39,18 +48,23 @@ describe('MainScreen', () => {
   it('switches between the five tabs, each showing its own page', async () => {
     renderInApp(<MainScreen />);
     expect(await screen.findByRole('heading', { name: 'Welcome!' })).toBeTruthy();
-    for (const [label, heading] of [
-      ['Jobs', 'Jobs'],
-      ['Alert', 'Custom Alert'],
-      ['Portfolios', 'Portfolio'],
-      ['Activities', 'Recent Activity'],
-      ['Home', 'Welcome!'],
-    ]) {
+    for (const [label, heading] of [...tabHeadings.slice(1), tabHeadings[0]]) {
       await userEvent.click(tab(label));
       expect(tab(label).getAttribute('aria-current')).toBe('page');
       expect((await screen.findAllByRole('heading', { name: heading })).length).toBeGreaterThan(0);
     }
     expect(within(tabBar()).getAllByRole('button')).toHaveLength(5);
+  });
+
+  it('shows no back arrow on any tab, even over another page', async () => {
+    const { navigator } = renderInApp(<p>start</p>, { routes: { '/home': () => <MainScreen /> } });
+    act(() => void navigator.pushNamed('/home'));
+    expect(await screen.findByRole('heading', { name: 'Welcome!' })).toBeTruthy();
+    for (const [label, heading] of tabHeadings) {
+      await userEvent.click(tab(label));
+      await screen.findAllByRole('heading', { name: heading });
+      expect(screen.queryByRole('button', { name: 'Back' }), label).toBeNull();
+    }
   });
 
   it('shows only the maintenance notice while the switch is on, and the same tab again once it is off', async () => {

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
 import { NotificationController } from '../../notifications/notification_controller';
 import { useNavigator } from '../../routes/navigator_context';
+import { MainTabContext } from '../../components/app_bars/main_tab_context';
 import { mainTabs } from './main_tabs';
 import { migratePortfoliosCertifications } from './start_up/legacy_migration';
 import { showOnboarding } from './start_up/show_onboarding';
@@ -44,7 +45,7 @@ export function MainScreen() {
   return (
     <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <Box component="main" key={current} sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-        {mainTabs[current].page()}
+        <MainTabContext.Provider value>{mainTabs[current].page()}</MainTabContext.Provider>
       </Box>
       <MainBottomBar tabs={mainTabs} current={current} onSelect={setCurrent} />
     </Box>

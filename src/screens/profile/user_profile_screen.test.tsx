@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../components/testing/render_in_app';
+import { DatabaseAPI } from '../../database_apis/database_api';
 import type { DocumentData } from '../../platform/firestore';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/install_memory_platform';
 import { UserProfileScreen } from './user_profile_screen';
@@ -16,7 +17,10 @@ beforeEach(() => {
   platform.auth.createAccount({ uid, email: 'jane@example.com' });
   platform.auth.signInAs(uid);
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 /** Opens the phone editor over a home page; resolves with what it closes with. */
 async function openPhoneEditor(profile?: DocumentData) {
@@ -103,5 +107,20 @@ describe('wide editor', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Save Profile' }));
     await waitFor(() => expect(global.state.isProfile).toBe(false));
     expect(platform.firestore.read(path)?.name).toBe('Jane');
+  });
+});
+
+describe('a profile that cannot be read', () => {
+  it.each([
+    ['phone editor', 390, () => <UserProfileScreen />],
+    ['wide editor', 1440, () => <UserProfileScreenDesktop />],
+  ])('the %s shows the failure and loads the profile on "Try again"', async (_name, width, editor) => {
+    platform.firestore.seed(path, { name: 'Jane' });
+    vi.spyOn(DatabaseAPI, 'getUserProfileData').mockRejectedValueOnce(new Error('unavailable'));
+    renderInApp(editor(), { width });
+    expect(await screen.findByText('Your profile could not be loaded.')).toBeTruthy();
+    expect(screen.queryByLabelText('Your Name here')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(((await screen.findByLabelText('Your Name here')) as HTMLInputElement).value).toBe('Jane');
   });
 });

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useBloc, useCubitState, useLocalCubit } from '../../bloc';
@@ -12,6 +11,7 @@ import { UserProfileCubit } from '../../cubit/user_profile/user_profile_cubit';
 import { useNavigator } from '../../routes/navigator_context';
 import { EmailField } from './widgets/email_field';
 import { profileFields } from './widgets/profile_form_parts';
+import { ProfileLoadState } from './widgets/profile_load_state';
 import { ProfilePicture } from './widgets/profile_picture';
 import { ShortcutTiles } from './widgets/shortcut_tiles';
 import { VerifyWhatsAppField } from './widgets/verify_whatsapp_field';
@@ -39,9 +39,7 @@ export function UserProfileScreen() {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'background.default' }} onPointerDown={blurOutsideFields}>
       <MainAppBar.mobile title="Profile" />
       {state.isLoading ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="Loading" />
-        </Box>
+        <ProfileLoadState cubit={cubit} state={state} fill />
       ) : (
         <>
           <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>

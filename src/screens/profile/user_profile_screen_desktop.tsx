@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { useBloc, useCubitState, useLocalCubit } from '../../bloc';
@@ -13,6 +12,7 @@ import { UserProfileCubit } from '../../cubit/user_profile/user_profile_cubit';
 import { useNavigator } from '../../routes/navigator_context';
 import { EmailField } from './widgets/email_field';
 import { profileFields } from './widgets/profile_form_parts';
+import { ProfileLoadState } from './widgets/profile_load_state';
 import { ProfilePicture } from './widgets/profile_picture';
 import { ShortcutTilesWide } from './widgets/shortcut_tiles';
 import { VerifyWhatsAppField } from './widgets/verify_whatsapp_field';
@@ -56,9 +56,7 @@ export function UserProfileScreenDesktop() {
     <Box onPointerDown={blurOutsideFields}>
       {myAppBar(navigator, 'Profile Details', { popTap: back })}
       {state.isLoading ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
-          <CircularProgress aria-label="Loading" />
-        </Box>
+        <ProfileLoadState cubit={cubit} state={state} fill={false} />
       ) : (
         <Box sx={{ bgcolor: (theme) => theme.palette.scheme.surface, borderRadius: '16px', px: 3, pb: 3 }}>
           <AppForm formKey={formKey}>

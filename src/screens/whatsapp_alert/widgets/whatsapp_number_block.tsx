@@ -4,6 +4,7 @@ import { useCubitState } from '../../../bloc';
 import { ShimmerEffect } from '../../../components/display/shimmer_effect';
 import type { FormKey } from '../../../components/fields/form_key';
 import type { UserProfileCubit } from '../../../cubit/user_profile/user_profile_cubit';
+import { ProfileLoadState } from '../../profile/widgets/profile_load_state';
 import { VerifyWhatsAppField } from '../../profile/widgets/verify_whatsapp_field';
 import { WhatsAppEmptyMessage } from './whatsapp_empty_message';
 
@@ -18,6 +19,7 @@ function Prompt({ verified }: { verified: boolean }) {
 /** The prompt, the number field and, once the number is verified, the reminder. */
 export function WhatsappNumberBlock({ cubit, formKey, width }: { cubit: UserProfileCubit; formKey: FormKey; width: number | string }) {
   const state = useCubitState(cubit);
+  if (state.loadFailed) return <ProfileLoadState cubit={cubit} state={state} fill={false} />;
   if (state.isLoading) {
     return (
       <Box data-testid="number-loading" sx={{ width, maxWidth: '100%' }}>
