@@ -3,6 +3,7 @@ import { MyApp } from './my_app';
 import { NotificationController } from './notifications/notification_controller';
 import { installPlatform } from './platform/install_platform';
 import { registerServiceWorker } from './root/register_service_worker';
+import { registerViews } from './screens/register_views';
 import { installCrashHooks, recordToolkitError } from './utils/crash_hooks';
 import { loadPhoneNumbers } from './utils/phone_numbers';
 import './utils/fonts';
@@ -16,6 +17,7 @@ function allowPortraitOnly(): void {
 
 async function main(): Promise<void> {
   allowPortraitOnly();
+  registerViews();
   await registerServiceWorker();
   await installPlatform();
   await NotificationController.initializeLocalNotifications();

@@ -16,7 +16,7 @@ import { useSizeClass } from '../../utils/use_size_class';
 import { DashBoardIcons } from '../display/dashboard_icons';
 import { PopWidget } from '../display/pop_widget';
 import { VectorIcon } from '../display/vector_icon';
-import type { TextEditingController } from '../fields/text_editing_controller';
+import type { TextEditingController } from '../../utils/text_editing_controller';
 import { WebTextField } from '../fields/web_text_field';
 import { ProfileMenu } from '../profile_menu/profile_menu';
 

@@ -2,7 +2,8 @@ import TextField from '@mui/material/TextField';
 import { AppColors } from '../../utils/app_colors';
 import { useIsDark } from '../../utils/use_is_dark';
 import { useFieldValidation } from './form_key';
-import { useControllerText, type TextEditingController } from './text_editing_controller';
+import { type TextEditingController } from '../../utils/text_editing_controller';
+import { useControllerText } from './text_editing_controller';
 
 export interface GlobalTextFieldProps {
   controller: TextEditingController;

@@ -6,7 +6,8 @@ import { AppColors } from '../../utils/app_colors';
 import { Assets } from '../../utils/assets';
 import { useIsDark } from '../../utils/use_is_dark';
 import { VectorIcon } from '../display/vector_icon';
-import { TextEditingController, useControllerText } from './text_editing_controller';
+import { TextEditingController } from '../../utils/text_editing_controller';
+import { useControllerText } from './text_editing_controller';
 
 /** The wide layout's search field; it takes the keyboard focus when shown. */
 export function WebTextField({ controller, onChanged }: { controller?: TextEditingController; onChanged?: (text: string) => void }) {

@@ -1,5 +1,5 @@
 import { Cubit } from '../../bloc';
-import { TextEditingController } from '../../components/fields/text_editing_controller';
+import { TextEditingController } from '../../utils/text_editing_controller';
 import { DatabaseAPI } from '../../database_apis/database_api';
 import { TemplateListModel } from '../../models/ai_template_model';
 import { AppTheme } from '../../utils/app_theme';

@@ -1,5 +1,5 @@
 import { Cubit } from '../../bloc';
-import { TextEditingController } from '../../components/fields/text_editing_controller';
+import { TextEditingController } from '../../utils/text_editing_controller';
 import { DatabaseAPI } from '../../database_apis/database_api';
 import { Conversation } from '../../models/conversation';
 import type { CustomProfile } from '../../models/custom_profile';

@@ -1,5 +1,5 @@
 import { Cubit } from '../../bloc';
-import { TextEditingController } from '../../components/fields/text_editing_controller';
+import { TextEditingController } from '../../utils/text_editing_controller';
 import { Certification } from '../../models/certification';
 import type { SubCategory } from '../../models/sub_category';
 import { log } from '../../utils/log';

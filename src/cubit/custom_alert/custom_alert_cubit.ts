@@ -1,11 +1,11 @@
 import { Cubit } from '../../bloc';
-import { TextEditingController } from '../../components/fields/text_editing_controller';
+import { TextEditingController } from '../../utils/text_editing_controller';
 import { CustomAlert } from '../../models/custom_alert';
 import { customAlertSummary } from '../../models/custom_alert_summary';
 import { getAuth, requireUser } from '../../platform/auth';
 import type { ViewContext } from '../../routes/navigator_types';
+import { registeredView } from '../../routes/view_registry';
 import { log } from '../../utils/log';
-import { showCountryPicker } from '../../widgets/country_picker/country_picker_sheet';
 import type { GlobalCubit } from '../global/global_cubit';
 import { saveAndClose, writeMaterial, type EditorContext } from '../material_editor/material_save';
 import { CustomAlertState } from './custom_alert_state';
@@ -57,7 +57,7 @@ export class CustomAlertCubit extends Cubit<CustomAlertState> {
 
   /** Appends the picked country unless it is already chosen. */
   async pickCountry(context: ViewContext): Promise<void> {
-    const picked = await showCountryPicker(context, { title: 'Select Country', dialCodes: false, searchHint: 'Search Country' });
+    const picked = await registeredView('countryPicker')(context, { title: 'Select Country', dialCodes: false, searchHint: 'Search Country' });
     if (picked === undefined || this.isClosed || this.alert.countries.includes(picked.name)) return;
     this.change({ countries: [...this.alert.countries, picked.name] });
   }

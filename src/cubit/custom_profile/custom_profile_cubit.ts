@@ -1,5 +1,5 @@
 import { Cubit } from '../../bloc';
-import { TextEditingController } from '../../components/fields/text_editing_controller';
+import { TextEditingController } from '../../utils/text_editing_controller';
 import { CustomProfile } from '../../models/custom_profile';
 import { log } from '../../utils/log';
 import type { GlobalCubit } from '../global/global_cubit';

@@ -1,5 +1,5 @@
 import { Cubit } from '../../bloc';
-import { TextEditingController } from '../../components/fields/text_editing_controller';
+import { TextEditingController } from '../../utils/text_editing_controller';
 import { Portfolio } from '../../models/portfolio';
 import type { SubCategory } from '../../models/sub_category';
 import { log } from '../../utils/log';

@@ -1,18 +1,18 @@
 import { Cubit } from '../../bloc';
 import type { FormKey } from '../../components/fields/form_key';
-import { TextEditingController } from '../../components/fields/text_editing_controller';
+import { TextEditingController } from '../../utils/text_editing_controller';
 import { DatabaseAPI } from '../../database_apis/database_api';
 import { UserProfile } from '../../models/user_profile';
 import { getAuth, requireUser } from '../../platform/auth';
 import { doc, getFirestore, setDoc, updateDoc, type DocumentData } from '../../platform/firestore';
 import type { ViewContext } from '../../routes/navigator_types';
+import { registeredView } from '../../routes/view_registry';
 import { AppTheme } from '../../utils/app_theme';
 import { log } from '../../utils/log';
 import { MaterialColors } from '../../utils/material_colors';
 import { loadPhoneNumbers, parsePhoneNumber } from '../../utils/phone_numbers';
 import { StorageUtils } from '../../utils/storage_utils';
 import { Utils } from '../../utils/utils';
-import { showCountryPicker } from '../../widgets/country_picker/country_picker_sheet';
 import type { GlobalCubit } from '../global/global_cubit';
 import { UserProfileState } from './user_profile_state';
 import { whatsappWrite, type StoredWhatsapp } from './whatsapp_write';
@@ -118,7 +118,7 @@ export class UserProfileCubit extends Cubit<UserProfileState> {
   }
 
   async pickCountryCode(context: ViewContext): Promise<void> {
-    const picked = await showCountryPicker(context, { title: 'Select Your Country Code', dialCodes: true });
+    const picked = await registeredView('countryPicker')(context, { title: 'Select Your Country Code', dialCodes: true });
     if (!picked?.dialCode) return;
     this.emit(this.state.copyWith({ countryCode: picked.dialCode }));
     this.toggleVerified(this.whatsappController.text.trim());
@@ -126,7 +126,7 @@ export class UserProfileCubit extends Cubit<UserProfileState> {
   }
 
   async pickCountry(context: ViewContext): Promise<void> {
-    const picked = await showCountryPicker(context, { title: 'Select Your Country', dialCodes: false });
+    const picked = await registeredView('countryPicker')(context, { title: 'Select Your Country', dialCodes: false });
     if (picked) this.emit(this.state.copyWith({ country: picked.name }));
   }
 

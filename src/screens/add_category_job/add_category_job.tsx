@@ -9,7 +9,7 @@ import { useState } from 'react';
 import { BlocProvider, useBloc, useCubitState } from '../../bloc';
 import { CustomButton } from '../../components/buttons/custom_button';
 import { GlobalTextField } from '../../components/fields/global_text_field';
-import { TextEditingController } from '../../components/fields/text_editing_controller';
+import { TextEditingController } from '../../utils/text_editing_controller';
 import { AddCategoryJobCubit } from '../../cubit/add_category_job/add_category_job_cubit';
 import { AddCategoryJobFailed, AddCategoryJobLoaded, AddCategoryJobLoading, type AddCategoryJobState } from '../../cubit/add_category_job/add_category_job_state';
 import { useNavigator } from '../../routes/navigator_context';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../components/testing/render_in_app';
 import { DatabaseAPI } from '../../database_apis/database_api';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/install_memory_platform';
-import { countryCodeOf } from './country_codes';
+import { countryCodeOf } from '../../utils/country_codes';
 import { HomeJobListingWidget } from './home_job_listing_widget';
 import bolivia from 'flag-icons/flags/1x1/bo.svg?url';
 import neutral from 'flag-icons/flags/1x1/xx.svg?url';

@@ -16,7 +16,7 @@ import { DeviceSize } from '../../utils/device_size';
 import { useIsDark } from '../../utils/use_is_dark';
 import { useSizeClass } from '../../utils/use_size_class';
 import { Utils } from '../../utils/utils';
-import { countryCodeOf } from './country_codes';
+import { countryCodeOf } from '../../utils/country_codes';
 
 export function JobTitleWidget({ job, onOpen }: { job: JobModel; onOpen: () => void }) {
   const desktop = useSizeClass() === DeviceSize.desktop;

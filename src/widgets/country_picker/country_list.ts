@@ -1,12 +1,7 @@
-import { countryCodes } from '../../screens/keyword_jobs/country_codes';
-import { loadPhoneNumbers } from '../../utils/phone_numbers';
+import { countryCodes, type PickedCountry } from '../../utils/country_codes';
 
-/** A country of the picker: its name, ISO alpha-2 code and, where it has one, its dial code ("+" and digits). */
-export interface PickedCountry {
-  readonly name: string;
-  readonly code: string;
-  readonly dialCode?: string;
-}
+export type { PickedCountry };
+import { loadPhoneNumbers } from '../../utils/phone_numbers';
 
 export function countryNames(): PickedCountry[] {
   return [...countryCodes()].map(([name, code]) => ({ name, code }));

@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useNavigator } from '../../routes/navigator_context';
 import type { ViewContext } from '../../routes/navigator_types';
+import type { CountryPickerOptions } from '../../routes/view_registry';
 import { AppColors } from '../../utils/app_colors';
 import { countriesWithDialCodes, countryNames, filterCountries, flagOf, type PickedCountry } from './country_list';
 
@@ -55,7 +56,7 @@ function CountryPickerSheet({ title, countries, searchHint }: { title: string; c
 /** The country picker; with `dialCodes`, only countries that have one, shown beside each. Undefined when nothing is chosen. */
 export async function showCountryPicker(
   context: ViewContext,
-  { title, dialCodes, searchHint = 'Search' }: { title: string; dialCodes: boolean; searchHint?: string },
+  { title, dialCodes, searchHint = 'Search' }: CountryPickerOptions,
 ): Promise<PickedCountry | undefined> {
   const countries = dialCodes ? await countriesWithDialCodes() : countryNames();
   const picked = await context.showDialog<PickedCountry>(() => <CountryPickerSheet title={title} countries={countries} searchHint={searchHint} />, {

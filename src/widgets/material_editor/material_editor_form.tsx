@@ -8,7 +8,7 @@ import { SaveButtonWidget } from '../../components/buttons/save_button_widget';
 import { TitleWidget } from '../../components/display/title_widget';
 import { ExpandableTextField } from '../../components/fields/expandable_text_field';
 import { AppForm, FormKey } from '../../components/fields/form_key';
-import type { TextEditingController } from '../../components/fields/text_editing_controller';
+import type { TextEditingController } from '../../utils/text_editing_controller';
 import { AppColors } from '../../utils/app_colors';
 import { useIsDark } from '../../utils/use_is_dark';
 import { Utils } from '../../utils/utils';

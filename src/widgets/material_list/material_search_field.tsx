@@ -2,7 +2,8 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import type { Ref } from 'react';
 import { VectorIcon } from '../../components/display/vector_icon';
-import { useControllerText, type TextEditingController } from '../../components/fields/text_editing_controller';
+import { type TextEditingController } from '../../utils/text_editing_controller';
+import { useControllerText } from '../../components/fields/text_editing_controller';
 import { AppColors } from '../../utils/app_colors';
 import { Assets } from '../../utils/assets';
 

@@ -5,7 +5,8 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { useFieldValidation } from '../../../components/fields/form_key';
-import { useControllerText, type TextEditingController } from '../../../components/fields/text_editing_controller';
+import { type TextEditingController } from '../../../utils/text_editing_controller';
+import { useControllerText } from '../../../components/fields/text_editing_controller';
 import { AppColors } from '../../../utils/app_colors';
 import { useIsDark } from '../../../utils/use_is_dark';
 

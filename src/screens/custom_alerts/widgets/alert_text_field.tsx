@@ -1,6 +1,7 @@
 import TextField from '@mui/material/TextField';
 import { useFieldValidation } from '../../../components/fields/form_key';
-import { useControllerText, type TextEditingController } from '../../../components/fields/text_editing_controller';
+import { type TextEditingController } from '../../../utils/text_editing_controller';
+import { useControllerText } from '../../../components/fields/text_editing_controller';
 import { AlertTitleWidget } from '../../../components/display/alert_title_widget';
 
 export interface AlertTextFieldProps {

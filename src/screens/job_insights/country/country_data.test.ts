@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { COUNTRIES as seededCountries } from '../../../../server/seed/demo_jobs';
-import { countryCodes } from '../../keyword_jobs/country_codes';
+import { countryCodes } from '../../../utils/country_codes';
 import { argb } from '../../../utils/app_colors';
 import { statsTitle, topEntriesForChart } from './country_chart_data';
 import { bandColor, formatJobs, mapBands, mapModels } from './country_map_data';

@@ -1,5 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { useControllerText, type TextEditingController } from '../../../components/fields/text_editing_controller';
+import { type TextEditingController } from '../../../utils/text_editing_controller';
+import { useControllerText } from '../../../components/fields/text_editing_controller';
 import { VectorIcon } from '../../../components/display/vector_icon';
 import { setClipboardText } from '../../../platform/clipboard';
 import { AppColors } from '../../../utils/app_colors';

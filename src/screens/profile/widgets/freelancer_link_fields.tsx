@@ -1,7 +1,7 @@
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import Box from '@mui/material/Box';
-import type { TextEditingController } from '../../../components/fields/text_editing_controller';
+import type { TextEditingController } from '../../../utils/text_editing_controller';
 import { VectorIcon } from '../../../components/display/vector_icon';
 import { ProfileTextField } from './profile_text_field';
 

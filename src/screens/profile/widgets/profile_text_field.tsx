@@ -1,7 +1,8 @@
 import TextField from '@mui/material/TextField';
 import type { ReactNode } from 'react';
 import { useFieldValidation } from '../../../components/fields/form_key';
-import { useControllerText, type TextEditingController } from '../../../components/fields/text_editing_controller';
+import { type TextEditingController } from '../../../utils/text_editing_controller';
+import { useControllerText } from '../../../components/fields/text_editing_controller';
 import { AppColors } from '../../../utils/app_colors';
 import { useIsDark } from '../../../utils/use_is_dark';
 

@@ -1,0 +1,30 @@
+import type { PickedCountry } from '../utils/country_codes';
+import type { ViewContext } from './navigator_types';
+
+export interface CountryPickerOptions {
+  title: string;
+  /** Only countries that have a dial code, shown beside each. */
+  dialCodes: boolean;
+  searchHint?: string;
+}
+
+/**
+ * Views that state holders open. The screen layer registers them at start-up, so that a
+ * state holder names the view it needs without importing the screens that draw it.
+ */
+export interface RegisteredViews {
+  /** Resolves with the chosen country, or undefined when nothing is chosen. */
+  countryPicker: (context: ViewContext, options: CountryPickerOptions) => Promise<PickedCountry | undefined>;
+}
+
+const views: Partial<RegisteredViews> = {};
+
+export function registerView<K extends keyof RegisteredViews>(name: K, view: RegisteredViews[K]): void {
+  views[name] = view;
+}
+
+export function registeredView<K extends keyof RegisteredViews>(name: K): RegisteredViews[K] {
+  const view = views[name];
+  if (view === undefined) throw new Error(`No view is registered as "${name}"`);
+  return view;
+}
