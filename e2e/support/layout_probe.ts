@@ -1,0 +1,144 @@
+import type { Page } from 'playwright-core';
+
+/**
+ * Runs in the page. Kept as source text: functions handed to `page.evaluate` lose the helpers
+ * that the test transform adds around named inner functions.
+ *
+ * For every control a user could operate it checks that it can be brought into view the way a
+ * user would (scrolling boxes that scroll, not boxes that clip), that it then lies inside the
+ * window and inside every box that clips it, and that a tap at its centre reaches it. It also
+ * reports content wider than the window.
+ */
+const probeSource = String.raw`(() => {
+  const problems = [];
+  const vw = document.documentElement.clientWidth;
+  const vh = document.documentElement.clientHeight;
+  const scroller = document.scrollingElement;
+  if (scroller.scrollWidth > vw + 1) problems.push('horizontal overflow: the page is ' + scroller.scrollWidth + ' wide in a ' + vw + ' window');
+
+  const label = (el) => {
+    const text = (el.getAttribute('aria-label') || el.innerText || el.getAttribute('placeholder') || el.getAttribute('title') || el.getAttribute('name') || '').trim().replace(/\s+/g, ' ').slice(0, 50);
+    const role = el.getAttribute('role');
+    return el.tagName.toLowerCase() + (role ? '[' + role + ']' : '') + ' "' + text + '"';
+  };
+  // Hidden from users: behind a modal, inert, or a slide of a carousel that is not shown.
+  const outOfReach = (el) => el.closest('[aria-hidden="true"], [inert], [data-offscreen-slide]') !== null;
+  const shown = (el) => {
+    for (let a = el; a; a = a.parentElement) {
+      const s = getComputedStyle(a);
+      if (s.display === 'none' || s.visibility === 'hidden' || s.visibility === 'collapse' || Number(s.opacity) === 0) return false;
+    }
+    return true;
+  };
+  const scrollsX = (s) => s.overflowX === 'auto' || s.overflowX === 'scroll';
+  const scrollsY = (s) => s.overflowY === 'auto' || s.overflowY === 'scroll';
+  const clips = (s) => s.overflowX !== 'visible' || s.overflowY !== 'visible';
+  const inToast = (el) => el.closest('.notistack-SnackbarContainer, .MuiSnackbar-root, [role="tooltip"]') !== null;
+
+  const controls = [...document.querySelectorAll('button, a[href], input:not([type=hidden]), textarea, select, [role=button], [role=tab], [role=switch], [role=checkbox], [role=radio], [role=menuitem], [role=option], [role=combobox], [role=link], [role=slider]')];
+  for (const el of controls) {
+    if (outOfReach(el) || inToast(el)) continue;
+    const first = el.getBoundingClientRect();
+    if (first.width < 1 || first.height < 1 || !shown(el)) continue;
+    // Boxes that clip without a scroll bar, and their scroll offsets: a user cannot move them.
+    const fixedBoxes = [];
+    for (let a = el.parentElement; a && a !== document.documentElement; a = a.parentElement) {
+      const s = getComputedStyle(a);
+      if (clips(s) && !(scrollsX(s) || scrollsY(s))) fixedBoxes.push([a, a.scrollLeft, a.scrollTop]);
+    }
+    el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
+    let movedHidden = null;
+    for (const [box, left, top] of fixedBoxes) {
+      if (box.scrollLeft !== left || box.scrollTop !== top) {
+        movedHidden = movedHidden || box;
+        box.scrollLeft = left;
+        box.scrollTop = top;
+      }
+    }
+    const r = el.getBoundingClientRect();
+    if (movedHidden) {
+      problems.push('cut: ' + label(el) + ' lies outside ' + label(movedHidden) + ', which does not scroll');
+      continue;
+    }
+    if (r.left < -1 || r.top < -1 || r.right > vw + 1 || r.bottom > vh + 1) {
+      problems.push('cut: ' + label(el) + ' at ' + [r.left, r.top, r.right, r.bottom].map(Math.round).join(',') + ' reaches past the window (' + vw + 'x' + vh + ') and cannot be scrolled in');
+      continue;
+    }
+    let cutBy = null;
+    for (let a = el.parentElement; a && a !== document.body && !cutBy; a = a.parentElement) {
+      const s = getComputedStyle(a);
+      if (!clips(s) || s.position === 'fixed') continue;
+      const b = a.getBoundingClientRect();
+      const outX = s.overflowX !== 'visible' && (r.left < b.left - 1 || r.right > b.right + 1);
+      const outY = s.overflowY !== 'visible' && (r.top < b.top - 1 || r.bottom > b.bottom + 1);
+      if (outX || outY) cutBy = a;
+    }
+    if (cutBy) {
+      problems.push('cut: ' + label(el) + ' reaches past the edge of ' + label(cutBy));
+      continue;
+    }
+    if (el.disabled || el.getAttribute('aria-disabled') === 'true') continue;
+    const x = Math.min(Math.max(r.left + r.width / 2, 0), vw - 1);
+    const y = Math.min(Math.max(r.top + r.height / 2, 0), vh - 1);
+    const hit = document.elementFromPoint(x, y);
+    if (!hit || hit === el || el.contains(hit)) continue;
+    if (hit.contains(el) && getComputedStyle(el).pointerEvents === 'none') continue;
+    if (el.labels && [...el.labels].some((l) => l.contains(hit))) continue;
+    if (inToast(hit)) continue;
+    problems.push('covered: ' + label(el) + ' is under ' + label(hit) + ' at its centre');
+  }
+
+  // Content that pokes out of the window's sides where no box scrolls sideways.
+  const wide = [];
+  for (const el of document.body.querySelectorAll('*')) {
+    if (wide.length >= 3) break;
+    const r = el.getBoundingClientRect();
+    if (r.width < 1 || r.height < 1 || (r.right <= vw + 1 && r.left >= -1)) continue;
+    if (outOfReach(el) || !shown(el)) continue;
+    let scrolls = false;
+    let clipped = false;
+    for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+      const s = getComputedStyle(a);
+      if (scrollsX(s)) scrolls = true;
+      if (s.overflowX !== 'visible') {
+        const b = a.getBoundingClientRect();
+        if (b.right <= vw + 1 && b.left >= -1) clipped = true;
+      }
+    }
+    if (!scrolls && !clipped && !wide.some((w) => w.contains(el))) wide.push(el);
+  }
+  for (const el of wide) problems.push('wider than the window: ' + label(el) + ' spans ' + Math.round(el.getBoundingClientRect().left) + '..' + Math.round(el.getBoundingClientRect().right));
+
+  window.scrollTo(0, 0);
+  return problems;
+})()`;
+
+export async function layoutProblems(page: Page): Promise<string[]> {
+  return (await page.evaluate(probeSource)) as string[];
+}
+
+/**
+ * Waits up to 5 s for the screen to settle: its main area shows something and no progress
+ * indicator is left. Answers what is still wrong then, if anything.
+ */
+export async function settledProblems(page: Page): Promise<string[]> {
+  try {
+    await page.waitForFunction(
+      () => {
+        const area = document.querySelector('main') ?? document.getElementById('root');
+        if (!area) return false;
+        const busy = [...document.querySelectorAll('[role="progressbar"], .MuiSkeleton-root')].some((el) => {
+          const r = el.getBoundingClientRect();
+          return r.width > 0 && r.height > 0 && el.closest('[aria-hidden="true"]') === null;
+        });
+        const content = (area as HTMLElement).innerText.trim().length > 0 || area.querySelector('img, svg, canvas') !== null;
+        return content && !busy;
+      },
+      undefined,
+      { timeout: 5000, polling: 100 },
+    );
+    return [];
+  } catch {
+    return ['the main area is still empty or shows a progress indicator after 5 s'];
+  }
+}
