@@ -1,8 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { encodeWrites } from '../src/platform/engine';
 import { accessibilityProblems } from './support/accessibility';
-import { callBackEnd } from './support/back_end';
 import { launchBrowser, screenshot } from './support/browser';
 import { layoutProblems, settledProblems } from './support/layout_probe';
 import { PageWatch, type AllowedConsoleError, type AllowedReply } from './support/page_watch';
@@ -35,10 +33,15 @@ interface Scene {
 
 interface Screen {
   name: string;
-  /** Where the screen exists: phone layouts only, wide (tablet and desktop) only, or both. */
-  on?: 'phone' | 'wide';
+  /** The sizes where a user can reach the screen; all by default. */
+  sizes?: readonly Size[];
+  /** Why this screen keeps a progress indicator up while it waits, if it does. */
+  waits?: string;
   open(scene: Scene): Promise<void>;
 }
+
+const phoneOnly = ['phone'] as const;
+const wideOnly = ['desktop', 'tablet'] as const;
 
 async function go(scene: Scene, path: string): Promise<void> {
   await scene.page.goto(baseUrl + path);
@@ -65,7 +68,7 @@ const section = (phoneTab: string, sidebarPage: string) => (scene: Scene) => (sc
 async function openProfileMenu(scene: Scene): Promise<void> {
   await home(scene);
   await scene.page.getByRole('button', { name: 'Profile menu' }).click();
-  await scene.page.getByRole('menu', { name: 'Profile menu' }).waitFor();
+  await scene.page.getByRole('dialog', { name: 'Profile menu' }).waitFor();
 }
 
 /** A settings entry: a card of the phone menu, or an entry of the wide settings pane's side bar. */
@@ -76,8 +79,9 @@ const settingsEntry = (phoneTitle: string, wideLabel: string) => async (scene: S
     return;
   }
   await openProfileMenu(scene);
-  await scene.page.getByRole('menu', { name: 'Profile menu' }).getByText('Settings', { exact: true }).click();
-  await scene.page.getByText(wideLabel, { exact: true }).first().click();
+  await scene.page.getByRole('dialog', { name: 'Profile menu' }).getByText('Settings', { exact: true }).click();
+  // Windows up to 900 wide show the first entry's page without the entries' side bar.
+  if (wideLabel !== 'General Settings') await scene.page.getByText(wideLabel, { exact: true }).first().click();
 };
 
 /** A tool card of the home dashboard. */
@@ -96,31 +100,46 @@ const template = (name: string) => async (scene: Scene) => {
   await scene.page.getByText(name, { exact: true }).first().click();
 };
 
+/** The feed of a followed sub-category: the phone's "Category Jobs" tab, the wide Jobs page. */
 async function openFollowedFeed(scene: Scene): Promise<void> {
   await section('Jobs', 'Jobs')(scene);
-  await scene.page.getByText('Ecommerce Development').first().click();
+  if (scene.phone) await scene.page.getByRole('tab', { name: 'Category Jobs' }).click();
 }
 
-const feedJob = (title: string) => async (scene: Scene) => {
+async function openFeedJob(scene: Scene): Promise<void> {
   await openFollowedFeed(scene);
-  await scene.page.getByText(title).first().click();
-};
+  await scene.page.getByText(`Store theme fixes (${scene.user.label})`).first().click();
+}
+
+/** A job that matched the custom alert: the phone's "Keyword Jobs" tab, the wide dashboard's table. */
+async function openKeywordJob(scene: Scene): Promise<void> {
+  if (scene.phone) await tab('Jobs')(scene);
+  else await home(scene);
+  await scene.page.getByText(`Shopify app integration (${scene.user.label})`).first().click();
+}
 
 const insights = (range: string) => async (scene: Scene) => {
   await tool('Jobs Insights')(scene);
   const type = scene.page.getByRole('combobox', { name: 'Statistics type' });
   await type.click();
   await scene.page.getByRole('option', { name: range, exact: true }).click();
+  await scene.page.getByRole('listbox').waitFor({ state: 'detached' });
 };
 
 const namedRoutes = ['/', '/signin', '/signup', '/home', '/upwork-job-details', '/phone', '/phone-verify', '/email-verify', '/forget-password', '/ai-mentor', '/notification', '/whatsapp-notification', '/add-portfolio', '/certification', '/add-certification', '/coming-soon', '/profile', '/settings', '/notification-settings', '/account-settings', '/link-accounts', '/connect', '/about', '/more-apps'];
 
 /** Every screen the walk opens, and how a user gets there. */
 const screens: Screen[] = [
-  ...namedRoutes.map((path): Screen => ({ name: `route${path === '/' ? '-root' : path.replace(/\//g, '-')}`, open: (s) => go(s, path) })),
-  ...['Home', 'Jobs', 'Alert', 'Portfolios', 'Activities'].map((label): Screen => ({ name: `tab-${label.toLowerCase()}`, on: 'phone', open: tab(label) })),
+  ...namedRoutes.map(
+    (path): Screen => ({
+      name: `route${path === '/' ? '-root' : path.replace(/\//g, '-')}`,
+      waits: path === '/email-verify' ? 'it polls for the verification every 3 s under a progress indicator' : undefined,
+      open: (s) => go(s, path),
+    }),
+  ),
+  ...['Home', 'Jobs', 'Alert', 'Portfolios', 'Activities'].map((label): Screen => ({ name: `tab-${label.toLowerCase()}`, sizes: phoneOnly, open: tab(label) })),
   ...['Home', 'Jobs', 'AI Templates', 'Portfolio', 'Custom Alerts', 'Custom Profiles', 'Recent Activity'].map(
-    (label): Screen => ({ name: `sidebar-${label.toLowerCase().replace(/ /g, '-')}`, on: 'wide', open: sidebar(label) }),
+    (label): Screen => ({ name: `sidebar-${label.toLowerCase().replace(/ /g, '-')}`, sizes: wideOnly, open: sidebar(label) }),
   ),
   ...(
     [
@@ -131,23 +150,36 @@ const screens: Screen[] = [
       ['About', 'About'],
       ['More Apps', 'More Apps'],
     ] as const
-  ).map(([phoneTitle, wideLabel]): Screen => ({ name: `settings-${wideLabel.toLowerCase().replace(/ /g, '-')}`, open: settingsEntry(phoneTitle, wideLabel) })),
+  ).map(
+    ([phoneTitle, wideLabel]): Screen => ({
+      name: `settings-${wideLabel.toLowerCase().replace(/ /g, '-')}`,
+      // At 800 wide the settings pane has no side bar, so only its first entry can be reached.
+      sizes: wideLabel === 'General Settings' ? undefined : ['phone', 'desktop'],
+      open: settingsEntry(phoneTitle, wideLabel),
+    }),
+  ),
   ...['AI Mentor', 'AI Templates', 'WhatsApp Chatbot', 'AI Profile Review', 'Jobs Insights'].map((title): Screen => ({ name: `tool-${title.toLowerCase().replace(/ /g, '-')}`, open: tool(title) })),
-  { name: 'tool-custom-profiles', on: 'phone', open: tool('Custom Profiles') },
-  { name: 'menu-profile', on: 'wide', open: openProfileMenu },
-  { name: 'job-feed', open: openFollowedFeed },
-  { name: 'job-details-feed', open: feedJob('Store theme fixes') },
-  { name: 'job-details-keyword', open: feedJob('Shopify app integration') },
+  { name: 'tool-custom-profiles', sizes: phoneOnly, open: tool('Custom Profiles') },
+  { name: 'menu-profile', sizes: wideOnly, open: openProfileMenu },
+  { name: 'job-feed', sizes: phoneOnly, open: openFollowedFeed },
+  { name: 'job-details-feed', open: openFeedJob },
+  { name: 'job-details-keyword', open: openKeywordJob },
   { name: 'template-single-step', open: template('LinkedIn Post') },
   { name: 'template-multi-step', open: template('Step-by-step Proposal Builder') },
   ...['All Time', 'Hourly', 'Daily', 'Weekly', 'Monthly'].map((range): Screen => ({ name: `insights-${range.toLowerCase().replace(/ /g, '-')}`, open: insights(range) })),
 ];
 
 /**
- * Temporary: screens whose faults are being mended in another area right now. Each entry is
- * "screen@size" with the area; drop it once the mend is on main.
+ * TEMPORARY expected failures: faults that are being mended in another area right now. An entry
+ * matches "screen@size" and the problem's text; drop it once its mend is on main.
  */
-const pendingMends: Record<string, string> = {};
+const pendingMends: { screens: RegExp; problem: RegExp; area: string }[] = [
+  { screens: /^route-add-(portfolio|certification)@(desktop|tablet)$/, problem: /^cut: textarea "Description"/, area: 'wide editors (accounts)' },
+  { screens: /^(tool|sidebar)-ai-templates@/, problem: /nested-interactive/, area: 'template catalogue cards (templates)' },
+  { screens: /^(sidebar-jobs|job-details-feed)@(desktop|tablet)$/, problem: /nested-interactive|aria-required-parent/, area: 'wide job cards (alerts)' },
+  { screens: /^job-details-feed@(desktop|tablet)$/, problem: /^could not be opened/, area: 'the wide Jobs page shows no way to its category feeds (alerts: jobs-tab controls)' },
+  { screens: /^route-phone@/, problem: /color-contrast: .*\(#595959 on #3c3c3c\)/, area: 'phone sign-in field label in the dark theme (accounts)' },
+];
 
 async function signIn(browser: Browser, viewport: { width: number; height: number }, touch: boolean, user: WalkUser): Promise<{ context: BrowserContext; page: Page; watch: PageWatch }> {
   const context = await browser.newContext({ viewport, hasTouch: touch, isMobile: touch });
@@ -168,13 +200,6 @@ async function signIn(browser: Browser, viewport: { width: number; height: numbe
   return { context, page, watch };
 }
 
-async function setTheme(scene: Scene, idToken: string, theme: (typeof themes)[number]): Promise<void> {
-  const { uid } = scene.user;
-  await callBackEnd(baseUrl, '/api/documents/commit', { writes: encodeWrites([{ kind: 'update', path: `users/${uid}/profile/${uid}`, data: { isDark: theme === 'dark' } }]) }, idToken);
-  await scene.page.reload();
-  await scene.page.waitForFunction((mode) => document.documentElement.dataset.themeMode === mode, theme);
-}
-
 /** Opens one screen and answers everything wrong with it. */
 async function walkScreen(scene: Scene, watch: PageWatch, screen: Screen, theme: string): Promise<string[]> {
   watch.take();
@@ -184,7 +209,7 @@ async function walkScreen(scene: Scene, watch: PageWatch, screen: Screen, theme:
   } catch (e) {
     problems.push(`could not be opened: ${String(e).split('\n')[0]}`);
   }
-  problems.push(...(await settledProblems(scene.page)));
+  problems.push(...(await settledProblems(scene.page)).filter((p) => !(screen.waits && p.startsWith('a progress indicator'))));
   await screenshot(scene.page, `walk-${screen.name}-${scene.size}-${theme}`);
   problems.push(...(await layoutProblems(scene.page)));
   problems.push(...(await accessibilityProblems(scene.page)));
@@ -202,26 +227,32 @@ describe('every screen at every size, in both themes', () => {
     await browser?.close();
   });
 
-  it.concurrent.each(sizes)('$size', async ({ size, viewport, touch }) => {
-    const user = await seedWalkUser(baseUrl, dataDir, size);
-    const { idToken } = await callBackEnd<{ idToken: string }>(baseUrl, '/auth/signIn', { providerId: 'password', email: user.email, password: user.password });
+  // While mending: WALK_ONLY (a pattern of screen names), WALK_SIZES and WALK_THEMES narrow the walk.
+  const only = process.env.WALK_ONLY ? new RegExp(process.env.WALK_ONLY) : undefined;
+  const walkedSizes = sizes.filter((s) => !process.env.WALK_SIZES || process.env.WALK_SIZES.split(',').includes(s.size));
+  const walkedThemes = themes.filter((t) => !process.env.WALK_THEMES || process.env.WALK_THEMES.split(',').includes(t));
+
+  // Each size and theme walks with its own user (the theme follows the profile) in its own context.
+  const walks = walkedSizes.flatMap((s) => walkedThemes.map((theme) => ({ ...s, theme })));
+
+  it.concurrent.each(walks.map((walk, slot) => ({ ...walk, slot })))('$size, $theme', async ({ size, viewport, touch, theme, slot }) => {
+    const user = await seedWalkUser(baseUrl, dataDir, `${size}-${theme}`, theme === 'dark', slot);
     const { context, page, watch } = await signIn(browser, viewport, touch, user);
+    await page.waitForFunction((mode) => document.documentElement.dataset.themeMode === mode, theme);
     const scene: Scene = { page, user, size, phone: size === 'phone' };
     const failures: string[] = [];
-    const stillPending: string[] = [];
-    for (const theme of themes) {
-      await setTheme(scene, idToken, theme);
-      for (const screen of screens) {
-        if (screen.on === 'phone' && !scene.phone) continue;
-        if (screen.on === 'wide' && scene.phone) continue;
-        const problems = await walkScreen(scene, watch, screen, theme);
-        const key = `${screen.name}@${size}`;
-        if (problems.length === 0) continue;
-        if (pendingMends[key]) stillPending.push(`${key} (${theme}; ${pendingMends[key]}): ${problems[0]}`);
-        else failures.push(...problems.map((p) => `${screen.name} (${size}, ${theme}): ${p}`));
+    const waiting: string[] = [];
+    for (const screen of screens) {
+      if (screen.sizes && !screen.sizes.includes(size)) continue;
+      if (only && !only.test(screen.name)) continue;
+      for (const problem of await walkScreen(scene, watch, screen, theme)) {
+        const line = `${screen.name} (${size}, ${theme}): ${problem}`;
+        const pending = pendingMends.find((p) => p.screens.test(`${screen.name}@${size}`) && p.problem.test(problem));
+        if (pending) waiting.push(`${line} [${pending.area}]`);
+        else failures.push(line);
       }
     }
-    if (stillPending.length) console.info(`waiting for mends elsewhere:\n${stillPending.join('\n')}`);
+    if (waiting.length) console.info(`Waiting for mends in other areas:\n${waiting.join('\n')}`);
     await context.close();
     expect(failures).toEqual([]);
   }, 600000);

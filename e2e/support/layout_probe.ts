@@ -6,7 +6,8 @@ import type { Page } from 'playwright-core';
  *
  * For every control a user could operate it checks that it can be brought into view the way a
  * user would (scrolling boxes that scroll, not boxes that clip), that it then lies inside the
- * window and inside every box that clips it, and that a tap at its centre reaches it. It also
+ * window and inside every box that clips it, and that a tap at its centre reaches it. Controls
+ * behind a modal, inert or aria-hidden (slides not shown) are out of a user's reach and skipped. It also
  * reports content wider than the window.
  */
 const probeSource = String.raw`(() => {
@@ -22,7 +23,7 @@ const probeSource = String.raw`(() => {
     return el.tagName.toLowerCase() + (role ? '[' + role + ']' : '') + ' "' + text + '"';
   };
   // Hidden from users: behind a modal, inert, or a slide of a carousel that is not shown.
-  const outOfReach = (el) => el.closest('[aria-hidden="true"], [inert], [data-offscreen-slide]') !== null;
+  const outOfReach = (el) => el.closest('[aria-hidden="true"], [inert]') !== null;
   const shown = (el) => {
     for (let a = el; a; a = a.parentElement) {
       const s = getComputedStyle(a);
@@ -47,25 +48,20 @@ const probeSource = String.raw`(() => {
       if (clips(s) && !(scrollsX(s) || scrollsY(s))) fixedBoxes.push([a, a.scrollLeft, a.scrollTop]);
     }
     el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
-    let movedHidden = null;
+    // Programmatic scrolling moves clipping boxes too; put them back where a user leaves them.
     for (const [box, left, top] of fixedBoxes) {
-      if (box.scrollLeft !== left || box.scrollTop !== top) {
-        movedHidden = movedHidden || box;
-        box.scrollLeft = left;
-        box.scrollTop = top;
-      }
+      box.scrollLeft = left;
+      box.scrollTop = top;
     }
     const r = el.getBoundingClientRect();
-    if (movedHidden) {
-      problems.push('cut: ' + label(el) + ' lies outside ' + label(movedHidden) + ', which does not scroll');
-      continue;
-    }
-    if (r.left < -1 || r.top < -1 || r.right > vw + 1 || r.bottom > vh + 1) {
+    // A carousel's slides move by design; the one shown is checked for cover only.
+    const sliding = el.closest('[aria-roledescription="slide"]') !== null;
+    if (!sliding && (r.left < -1 || r.top < -1 || r.right > vw + 1 || r.bottom > vh + 1)) {
       problems.push('cut: ' + label(el) + ' at ' + [r.left, r.top, r.right, r.bottom].map(Math.round).join(',') + ' reaches past the window (' + vw + 'x' + vh + ') and cannot be scrolled in');
       continue;
     }
     let cutBy = null;
-    for (let a = el.parentElement; a && a !== document.body && !cutBy; a = a.parentElement) {
+    for (let a = el.parentElement; a && a !== document.body && !cutBy && !sliding; a = a.parentElement) {
       const s = getComputedStyle(a);
       if (!clips(s) || s.position === 'fixed') continue;
       const b = a.getBoundingClientRect();
@@ -122,6 +118,16 @@ export async function layoutProblems(page: Page): Promise<string[]> {
  * indicator is left. Answers what is still wrong then, if anything.
  */
 export async function settledProblems(page: Page): Promise<string[]> {
+  const busy = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[role="progressbar"], .MuiSkeleton-root')]
+        .filter((el) => {
+          const r = el.getBoundingClientRect();
+          return r.width > 0 && r.right > 0 && r.left < window.innerWidth && r.top < window.innerHeight && el.closest('[aria-hidden="true"], [inert]') === null;
+        })
+        .map((el) => el.getAttribute('aria-label') ?? el.parentElement?.closest('[aria-label]')?.getAttribute('aria-label') ?? el.className.toString().split(' ')[0])
+        .join(', '),
+    );
   try {
     await page.waitForFunction(
       () => {
@@ -129,7 +135,8 @@ export async function settledProblems(page: Page): Promise<string[]> {
         if (!area) return false;
         const busy = [...document.querySelectorAll('[role="progressbar"], .MuiSkeleton-root')].some((el) => {
           const r = el.getBoundingClientRect();
-          return r.width > 0 && r.height > 0 && el.closest('[aria-hidden="true"]') === null;
+          const inWindow = r.right > 0 && r.bottom > 0 && r.left < window.innerWidth && r.top < window.innerHeight;
+          return r.width > 0 && r.height > 0 && inWindow && el.closest('[aria-hidden="true"], [inert]') === null;
         });
         const content = (area as HTMLElement).innerText.trim().length > 0 || area.querySelector('img, svg, canvas') !== null;
         return content && !busy;
@@ -137,8 +144,21 @@ export async function settledProblems(page: Page): Promise<string[]> {
       undefined,
       { timeout: 5000, polling: 100 },
     );
+    // Page transitions and fades end before the screen is judged (colours mid-fade are no fault).
+    await page.evaluate(() =>
+      Promise.race([
+        Promise.all(
+          document
+            .getAnimations()
+            .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+            .map((a) => a.finished.catch(() => undefined)),
+        ),
+        new Promise((resolve) => setTimeout(resolve, 2000)),
+      ]),
+    );
     return [];
   } catch {
-    return ['the main area is still empty or shows a progress indicator after 5 s'];
+    const left = await busy();
+    return [left ? `a progress indicator still shows after 5 s (${left})` : 'the main area is still empty after 5 s'];
   }
 }

@@ -1,9 +1,14 @@
+import { readFileSync } from 'node:fs';
 import { encodeWrites, serverTimestamp, type DocumentData } from '../../src/platform/engine';
 import { ADMIN_KEY_HEADER, adminKey } from '../../server/messaging/admin_routes';
 import { callBackEnd, verifiedAccount } from './back_end';
 
 /** What a seeded user holds that screens are opened on. */
 export interface WalkUser {
+  /** The first followed sub-category's name; its feed holds the feed job. */
+  feedName: string;
+  /** Names this user's jobs, so each walk finds its own. */
+  label: string;
   email: string;
   password: string;
   uid: string;
@@ -15,10 +20,21 @@ export interface WalkUser {
   conversationId: string;
 }
 
-export const walkFollows = [
-  { topic: 'ecommerce_development', name: 'Ecommerce Development', main: 'web_mobile_software_dev' },
-  { topic: 'accounting_bookkeeping', name: 'Accounting & Bookkeeping', main: 'accounting_consulting' },
-] as const;
+interface Follow {
+  topic: string;
+  name: string;
+  main: string;
+}
+
+/**
+ * Two sub-categories that no other walk user follows, so the user's feeds open on its own jobs
+ * (walks of several users run at once and post into the feeds they follow).
+ */
+function followsOf(slot: number): [Follow, Follow] {
+  const tree = JSON.parse(readFileSync('public/assets/json/categories.json', 'utf8')) as { id: string; subCategories: { id: string; name: string }[] }[];
+  const subs = tree.flatMap((main) => main.subCategories.map((sub) => ({ topic: sub.id, name: sub.name, main: main.id })));
+  return [subs[(slot * 2) % subs.length], subs[(slot * 2 + 1) % subs.length]];
+}
 
 /** The keyword the custom alert looks for; the keyword job's title carries it. */
 const alertKeyword = 'Shopify';
@@ -49,7 +65,8 @@ async function generate(baseUrl: string, token: string, body: unknown): Promise<
  * a custom profile, two follows, a custom alert with a matched job, a stored proposal, a template
  * run, and a mentor conversation. All through the user's own API calls, except posting the jobs.
  */
-export async function seedWalkUser(baseUrl: string, dataDir: string, label: string): Promise<WalkUser> {
+export async function seedWalkUser(baseUrl: string, dataDir: string, label: string, dark: boolean, slot: number): Promise<WalkUser> {
+  const walkFollows = followsOf(slot);
   const email = `walk-${label}-${Date.now()}@example.com`;
   const password = 'walk-pass-1';
   const { uid, idToken } = await verifiedAccount(baseUrl, email, password);
@@ -70,7 +87,7 @@ export async function seedWalkUser(baseUrl: string, dataDir: string, label: stri
       country: 'Germany',
       profileImage: null,
       yearsOfExperience: 6,
-      isDark: false,
+      isDark: dark,
       isProfileCompleted: true,
     }),
     set(`users/${uid}/portfolios/walk-portfolio`, {
@@ -116,5 +133,5 @@ export async function seedWalkUser(baseUrl: string, dataDir: string, label: stri
   const keywordJobId = await postJob(baseUrl, dataDir, walkFollows[0].topic, `${alertKeyword} app integration (${label})`);
   await generate(baseUrl, idToken, { request_type: 'UPWORK_PROPOSAL', jobId: feedJobId, jobTitle: `Store theme fixes (${label})`, jobDescription: 'Fix the theme.', jobSkills: ['Shopify'] });
   await generate(baseUrl, idToken, { documentId: 'linkedin_post', questions: [{ title: 'Topic', answer: 'What a rebuild taught me' }] });
-  return { email, password, uid, feedJobId, keywordJobId, alertId, conversationId };
+  return { feedName: walkFollows[0].name, label, email, password, uid, feedJobId, keywordJobId, alertId, conversationId };
 }

@@ -12,11 +12,12 @@ export const progressBarCycleMs = 120_000;
 
 /**
  * A full-width bar with rounded ends that fills in brand green over two minutes, again and
- * again, while it is on screen. It only marks time: nothing reloads when it fills.
+ * again, while it is on screen. It only marks time: nothing reloads when it fills, so it is
+ * hidden from assistive technology rather than announced as a progress that never ends.
  */
 export function ProgressBarWidget() {
   return (
-    <Box role="progressbar" aria-label="Refresh timer" sx={{ width: '100%', height: 4, borderRadius: 2, overflow: 'hidden', bgcolor: 'transparent' }}>
+    <Box aria-hidden data-testid="refresh-timer" sx={{ width: '100%', height: 4, borderRadius: 2, overflow: 'hidden', bgcolor: 'transparent' }}>
       <Box
         sx={{
           height: '100%',

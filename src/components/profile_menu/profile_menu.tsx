@@ -72,7 +72,7 @@ export function ProfileMenu({ onClose }: { onClose: () => void }) {
 
   return (
     <Box sx={{ pr: '20px', bgcolor: 'transparent' }}>
-      <Box role="menu" aria-label="Profile menu" sx={{ p: 2, borderRadius: '8px', bgcolor: 'background.default', boxShadow: '0 0 5px rgba(0, 0, 0, 0.12)', minWidth: 220 }}>
+      <Box role="dialog" aria-label="Profile menu" sx={{ p: 2, borderRadius: '8px', bgcolor: 'background.default', boxShadow: '0 0 5px rgba(0, 0, 0, 0.12)', minWidth: 220 }}>
         {profile.loading ? (
           <ShimmerEffect>
             <Typography variant="titleMedium">User</Typography>

@@ -52,7 +52,7 @@ export function SignInWidget() {
       </AppForm>
       <OrDivider text="Or Log in with" />
       <ProviderButtons />
-      <Typography variant="displayMedium" sx={{ textAlign: 'center', color: 'grey.600', my: '12px' }}>
+      <Typography variant="displayMedium" sx={{ textAlign: 'center', color: 'text.secondary', my: '12px' }}>
         Or
       </Typography>
       <CustomOutlineButton title="Create an Account" onPressed={() => authCubit.navigateToSignUp()} />

@@ -43,14 +43,14 @@ export function SignUpWidget() {
             Register
           </Typography>
           <GlobalTextField controller={email} hintText="Email" keyboardType="emailAddress" autofillHints={['email']} validator={emailValidator} autovalidate={false} />
-          <PasswordField controller={password} hintText="Password" validator={passwordValidator} onFieldSubmitted={() => void register()} />
-          <PasswordField controller={confirmation} hintText="Confirm Password" validator={confirmValidator} onFieldSubmitted={() => void register()} autovalidate />
+          <PasswordField controller={password} hintText="Password" validator={passwordValidator} onFieldSubmitted={() => void register()} purpose="new-password" />
+          <PasswordField controller={confirmation} hintText="Confirm Password" validator={confirmValidator} onFieldSubmitted={() => void register()} autovalidate purpose="new-password" />
           <CustomButton title="Register" isAsync isLoading={busy} onPressed={register} />
         </Box>
       </AppForm>
       <OrDivider text="Or Register with" />
       <ProviderButtons />
-      <Typography variant="displayMedium" sx={{ textAlign: 'center', color: 'grey.600', my: '12px' }}>
+      <Typography variant="displayMedium" sx={{ textAlign: 'center', color: 'text.secondary', my: '12px' }}>
         Already have an account?
       </Typography>
       <CustomOutlineButton title="Login" onPressed={() => authCubit.navigateToSignIn()} />

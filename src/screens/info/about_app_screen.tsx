@@ -6,6 +6,7 @@ import { getPackageInfo, type PackageInfo } from '../../platform/package_info';
 import { share } from '../../platform/share';
 import { useNavigator } from '../../routes/navigator_context';
 import { AppColors } from '../../utils/app_colors';
+import { useIsDark } from '../../utils/use_is_dark';
 import { AppLinks } from '../../utils/app_links';
 import { DeviceSize } from '../../utils/device_size';
 import { log } from '../../utils/log';
@@ -44,11 +45,13 @@ function shareApp(): void {
 }
 
 function AppInfoRow({ info }: { info: PackageInfo }) {
+  // Black values would vanish on the dark card; the dark theme takes its own text colour.
+  const plain = useIsDark() ? 'text.primary' : AppColors.black;
   const pairs: { label: string; value: string; color: string }[] = [
     { label: 'App Name', value: info.appName, color: AppColors.brandGreen },
     { label: 'Package Name', value: info.packageName, color: 'text.primary' },
-    { label: 'Version no:', value: info.version, color: AppColors.black },
-    { label: 'Build no:', value: info.buildNumber, color: AppColors.black },
+    { label: 'Version no:', value: info.version, color: plain },
+    { label: 'Build no:', value: info.buildNumber, color: plain },
   ];
   const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' as const, overflow: 'hidden' };
   return (

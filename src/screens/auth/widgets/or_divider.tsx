@@ -7,7 +7,7 @@ export function OrDivider({ text }: { text: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', my: '16px' }}>
       {line}
-      <Typography variant="displaySmall" sx={{ color: 'grey.600' }}>
+      <Typography variant="displaySmall" sx={{ color: 'text.secondary' }}>
         {text}
       </Typography>
       {line}

@@ -17,10 +17,12 @@ export interface PasswordFieldProps {
   onFieldSubmitted?: () => void;
   /** Validates while the user types, once touched; otherwise only when the form validates. */
   autovalidate?: boolean;
+  /** What the browser's password manager offers: the stored password, or a new one. */
+  purpose?: 'current-password' | 'new-password';
 }
 
 /** A hidden-text form field with an eye icon that shows or hides the text. */
-export function PasswordField({ controller, hintText, validator, onFieldSubmitted, autovalidate = false }: PasswordFieldProps) {
+export function PasswordField({ controller, hintText, validator, onFieldSubmitted, autovalidate = false, purpose = 'current-password' }: PasswordFieldProps) {
   const text = useControllerText(controller);
   const { error, onUserInput } = useFieldValidation(validator, text);
   const [shown, setShown] = useState(false);
@@ -42,7 +44,7 @@ export function PasswordField({ controller, hintText, validator, onFieldSubmitte
         if (e.key === 'Enter') onFieldSubmitted?.();
       }}
       slotProps={{
-        htmlInput: { 'aria-label': hintText, autoComplete: 'password' },
+        htmlInput: { 'aria-label': hintText, autoComplete: purpose },
         input: {
           endAdornment: (
             <InputAdornment position="end">

@@ -88,11 +88,19 @@ function Slides({ items }: { items: readonly CarouselItem[] }) {
     };
   }, [embla]);
   return (
-    <Box data-testid="carousel">
+    <Box data-testid="carousel" role="region" aria-roledescription="carousel" aria-label="Highlights">
       <Box ref={viewport} sx={{ overflow: 'hidden', height: band }}>
         <Box sx={{ display: 'flex', height: '100%' }}>
           {items.map((item, index) => (
-            <Box key={`${item.title}-${index}`} sx={{ flex: '0 0 100%', minWidth: 0 }}>
+            // Slides out of view stay out of the tab order and the accessibility tree.
+            <Box
+              key={`${item.title}-${index}`}
+              role="group"
+              aria-roledescription="slide"
+              aria-label={`${index + 1} of ${items.length}`}
+              inert={index !== selected}
+              sx={{ flex: '0 0 100%', minWidth: 0 }}
+            >
               <CarouselCard item={item} />
             </Box>
           ))}
