@@ -115,12 +115,12 @@ export async function layoutProblems(page: Page): Promise<string[]> {
 
 /**
  * Waits up to 5 s for the screen to settle: its main area shows something and no progress
- * indicator is left. Answers what is still wrong then, if anything.
+ * indicator without a value (a spinner or a loading placeholder) is left in view. Answers what is still wrong then, if anything.
  */
 export async function settledProblems(page: Page): Promise<string[]> {
   const busy = () =>
     page.evaluate(() =>
-      [...document.querySelectorAll('[role="progressbar"], .MuiSkeleton-root')]
+      [...document.querySelectorAll('[role="progressbar"]:not([aria-valuenow]), .MuiSkeleton-root')]
         .filter((el) => {
           const r = el.getBoundingClientRect();
           return r.width > 0 && r.right > 0 && r.left < window.innerWidth && r.top < window.innerHeight && el.closest('[aria-hidden="true"], [inert]') === null;
@@ -133,7 +133,7 @@ export async function settledProblems(page: Page): Promise<string[]> {
       () => {
         const area = document.querySelector('main') ?? document.getElementById('root');
         if (!area) return false;
-        const busy = [...document.querySelectorAll('[role="progressbar"], .MuiSkeleton-root')].some((el) => {
+        const busy = [...document.querySelectorAll('[role="progressbar"]:not([aria-valuenow]), .MuiSkeleton-root')].some((el) => {
           const r = el.getBoundingClientRect();
           const inWindow = r.right > 0 && r.bottom > 0 && r.left < window.innerWidth && r.top < window.innerHeight;
           return r.width > 0 && r.height > 0 && inWindow && el.closest('[aria-hidden="true"], [inert]') === null;
