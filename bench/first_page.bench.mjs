@@ -11,6 +11,7 @@ import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumLaunchOptions } from '../scripts/find_chromium.mjs';
+import { precompress } from '../scripts/precompress.mjs';
 import { machine, target } from './bench_report.mjs';
 
 const RUNS = 5;
@@ -171,7 +172,7 @@ export default async function run() {
   let browser;
   try {
     await build({ logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
-    await build({ root: 'bench/baseline', configFile: false, plugins: [react()], logLevel: 'warn', build: { outDir: baseDir, emptyOutDir: true } });
+    await build({ root: 'bench/baseline', configFile: false, plugins: [react(), precompress()], logLevel: 'warn', build: { outDir: baseDir, emptyOutDir: true } });
     app = await startBackEnd(appDir);
     empty = await startBackEnd(baseDir);
     browser = await chromium.launch(await chromiumLaunchOptions());

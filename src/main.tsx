@@ -1,11 +1,6 @@
 import { createRoot } from 'react-dom/client';
-import { MyApp } from './my_app';
-import { NotificationController } from './notifications/notification_controller';
-import { installPlatform } from './platform/install_platform';
-import { registerServiceWorker } from './root/register_service_worker';
-import { registerViews } from './screens/register_views';
+import { FirstPaint } from './root/first_paint';
 import { installCrashHooks, recordToolkitError } from './utils/crash_hooks';
-import { loadPhoneNumbers } from './utils/phone_numbers';
 import './utils/fonts';
 import './styles.css';
 
@@ -15,21 +10,12 @@ function allowPortraitOnly(): void {
   orientation?.lock?.('portrait').catch(() => undefined);
 }
 
-async function main(): Promise<void> {
-  allowPortraitOnly();
-  registerViews();
-  await registerServiceWorker();
-  await installPlatform();
-  await NotificationController.initializeLocalNotifications();
-  await NotificationController.initializeRemoteNotifications();
-  await NotificationController.getInitialNotificationAction();
-  installCrashHooks();
-  createRoot(document.getElementById('root')!, {
-    onUncaughtError: (error, info) => recordToolkitError(error, info),
-    onCaughtError: (error, info) => recordToolkitError(error, info),
-  }).render(<MyApp />);
-  // Loaded after the first page, for the forms that check phone numbers.
-  void loadPhoneNumbers();
-}
-
-void main();
+// The first paint waits for neither the app's code nor its services: both load behind it.
+allowPortraitOnly();
+installCrashHooks();
+const root = createRoot(document.getElementById('root')!, {
+  onUncaughtError: (error, info) => recordToolkitError(error, info),
+  onCaughtError: (error, info) => recordToolkitError(error, info),
+});
+root.render(<FirstPaint />);
+void import('./root/start_up').then(({ startApp }) => startApp(root));

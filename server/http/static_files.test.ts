@@ -2,6 +2,7 @@
 import { mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { basename, join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, tempDataDir, type TestServer } from '../testing/test_server';
 
@@ -16,6 +17,9 @@ beforeAll(async () => {
   mkdirSync(join(dist, 'assets'));
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(dist, 'assets', 'index-Bx7Qk2mZ.js'), 'console.log(1)');
+  writeFileSync(join(dist, 'assets', 'index-Bx7Qk2mZ.js.br'), brotliCompressSync('console.log(1)'));
+  writeFileSync(join(dist, 'assets', 'index-Bx7Qk2mZ.js.gz'), gzipSync('console.log(1)'));
+  writeFileSync(join(dist, 'index.html.gz'), gzipSync('<!doctype html><title>app</title>'));
   writeFileSync(join(dist, 'manifest.webmanifest'), '{}');
   writeFileSync(join(dist, 'favicon.svg'), '<svg/>');
   symlinkSync(join(outside, 'secret.txt'), join(dist, 'link.txt'));
@@ -28,13 +32,16 @@ afterAll(async () => {
 });
 
 /** A GET with the path sent exactly as written (fetch would normalise the dots away). */
-function rawGet(path: string, method = 'GET'): Promise<{ status: number; headers: Record<string, unknown>; body: string }> {
+function rawGet(path: string, method = 'GET', headers: Record<string, string> = {}): Promise<{ status: number; headers: Record<string, unknown>; body: string; bytes: Buffer }> {
   const { port } = new URL(server.url);
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port, path, method }, (res) => {
-      let body = '';
-      res.on('data', (c: Buffer) => (body += c.toString()));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+    const req = request({ host: '127.0.0.1', port, path, method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const bytes = Buffer.concat(chunks);
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: bytes.toString(), bytes });
+      });
     });
     req.on('error', reject);
     req.end();
@@ -50,6 +57,21 @@ describe('static serving', () => {
   ])('%s is served as %s with %s', async (path, type, cache) => {
     const res = await rawGet(path);
     expect([res.status, res.headers['content-type'], res.headers['cache-control']]).toEqual([200, type, cache]);
+  });
+
+  it.each([
+    ['/assets/index-Bx7Qk2mZ.js', 'gzip, deflate, br', 'br'],
+    ['/assets/index-Bx7Qk2mZ.js', 'gzip', 'gzip'],
+    ['/assets/index-Bx7Qk2mZ.js', 'br;q=0, gzip;q=0.8', 'gzip'],
+    ['/assets/index-Bx7Qk2mZ.js', '', undefined],
+    ['/signin', 'br, gzip', 'gzip'],
+    ['/manifest.webmanifest', 'br, gzip', undefined],
+  ])('%s with Accept-Encoding "%s" is sent as %s, the same bytes once decoded', async (path, accept, encoding) => {
+    const res = await rawGet(path, 'GET', accept ? { 'accept-encoding': accept } : {});
+    const decode = { br: brotliDecompressSync, gzip: gunzipSync }[encoding ?? ''] ?? ((b: Buffer) => b);
+    const original = path.startsWith('/assets/') ? 'console.log(1)' : path === '/signin' ? '<!doctype html><title>app</title>' : '{}';
+    expect([res.status, res.headers['content-encoding'], res.headers.vary, Number(res.headers['content-length'])]).toEqual([200, encoding, 'accept-encoding', res.bytes.length]);
+    expect(decode(res.bytes).toString()).toBe(original);
   });
 
   it.each(['/', '/signin', '/upwork-job-details?jobId=1'])('%s falls back to the app page', async (path) => {

@@ -56,13 +56,52 @@ export function resolveInside(root: string, urlPath: string): string | null {
   return candidate;
 }
 
-function send(reply: FastifyReply, request: FastifyRequest, file: string, stats: Stats, cache: string): FastifyReply {
+/** The build writes brotli and gzip copies beside each text file (name.br, name.gz). */
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const;
+
+/** The codings the client accepts, by name; "q=0" refuses one. */
+export function acceptedEncodings(header: string | string[] | undefined): Set<string> {
+  const accepted = new Set<string>();
+  for (const part of (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name && !(q && Number(q.slice(2)) === 0)) accepted.add(name);
+  }
+  return accepted;
+}
+
+/** A compressed copy's stats, when it is a file inside root like the original. */
+function copyStats(path: string, root: string): Stats | undefined {
+  const stats = fileStats(path);
+  try {
+    return stats && realpathSync(path).startsWith(root + sep) ? stats : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function send(reply: FastifyReply, request: FastifyRequest, root: string, file: string, stats: Stats, cache: string): FastifyReply {
+  const accepted = acceptedEncodings(request.headers['accept-encoding']);
+  let body = file;
+  let size = stats.size;
+  for (const encoding of ENCODINGS) {
+    const compressed = accepted.has(encoding.name) ? copyStats(file + encoding.suffix, root) : undefined;
+    if (!compressed) continue;
+    body = file + encoding.suffix;
+    size = compressed.size;
+    reply.header('content-encoding', encoding.name);
+    break;
+  }
   reply
     .header('content-type', TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream')
-    .header('content-length', stats.size)
+    .header('content-length', size)
     .header('cache-control', cache)
+    .header('vary', 'accept-encoding')
     .header('x-content-type-options', 'nosniff');
-  return request.method === 'HEAD' ? reply.send() : reply.send(createReadStream(file));
+  return request.method === 'HEAD' ? reply.send() : reply.send(createReadStream(body));
 }
 
 /**
@@ -91,12 +130,12 @@ export function registerStaticFiles(app: FastifyInstance, distDir: string): void
         return notFound();
       }
       if (!real.startsWith(root + sep)) return notFound();
-      return send(reply, request, real, stats, HASHED.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache');
+      return send(reply, request, root, real, stats, HASHED.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache');
     }
     if (extname(urlPath) === '') {
       const index = join(root, 'index.html');
       const indexStats = fileStats(index);
-      if (indexStats) return send(reply, request, index, indexStats, 'no-cache');
+      if (indexStats) return send(reply, request, root, index, indexStats, 'no-cache');
     }
     return notFound();
   });

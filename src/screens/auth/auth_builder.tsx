@@ -14,12 +14,8 @@ import {
 } from '../../cubit/auth/auth_state';
 import { DeviceSize } from '../../utils/device_size';
 import { useSizeClass } from '../../utils/use_size_class';
-import { OnboardingPageBuilderScreen } from '../intro/onboarding_page_builder_screen';
-import { EmailVerificationScreen } from './email_verification_screen';
-import { ForgotPasswordWidget } from './forgot_password_widget';
-import { SignInWidget } from './sign_in_widget';
-import { SignUpWidget } from './sign_up_widget';
 import { PhoneMainPage, WideMainPage } from './widgets/main_pages';
+import { EmailVerificationPage, ForgotPasswordPage, IntroPage, SignInPage, SignUpPage } from './widgets/signed_out_pages';
 import { CrossFadeSwitch } from './widgets/cross_fade_switch';
 
 export const switchDurationMs = 400;
@@ -34,11 +30,11 @@ function Waiting() {
 
 /** The page for a sign-in state, with the id that decides whether the switch fades. */
 function buildPage(state: AuthState, phone: boolean): [string, ReactNode] {
-  if (state instanceof OnboardingPageBuilderState) return ['intro', <OnboardingPageBuilderScreen />];
-  if (state instanceof AuthEmailNotVerified) return ['verify-email', <EmailVerificationScreen />];
-  if (state instanceof AuthEmailSignUp) return ['sign-up', <SignUpWidget />];
-  if (state instanceof AuthForgotPassword) return ['forgot-password', <ForgotPasswordWidget />];
-  if (state instanceof AuthEmailSignIn) return ['sign-in', <SignInWidget />];
+  if (state instanceof OnboardingPageBuilderState) return ['intro', <IntroPage />];
+  if (state instanceof AuthEmailNotVerified) return ['verify-email', <EmailVerificationPage />];
+  if (state instanceof AuthEmailSignUp) return ['sign-up', <SignUpPage />];
+  if (state instanceof AuthForgotPassword) return ['forgot-password', <ForgotPasswordPage />];
+  if (state instanceof AuthEmailSignIn) return ['sign-in', <SignInPage />];
   if (state instanceof AuthAuthenticated) return phone ? ['main-phone', <PhoneMainPage />] : ['main-wide', <WideMainPage />];
   return ['waiting', <Waiting />];
 }

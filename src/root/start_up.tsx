@@ -1,0 +1,30 @@
+import type { Root } from 'react-dom/client';
+import { MyApp } from '../my_app';
+import { NotificationController } from '../notifications/notification_controller';
+import { installPlatform } from '../platform/install_platform';
+import { registerViews } from '../screens/register_views';
+import { log } from '../utils/log';
+import { registerServiceWorker } from './register_service_worker';
+
+/**
+ * The cloud services, then the notifications in their fixed order. The service worker and the
+ * platform chunk load side by side: neither needs the other, and the notifications need both.
+ */
+async function connect(): Promise<void> {
+  await Promise.all([registerServiceWorker(), installPlatform()]);
+  await NotificationController.initializeLocalNotifications();
+  await NotificationController.initializeRemoteNotifications();
+  await NotificationController.getInitialNotificationAction();
+}
+
+/** Connects, then replaces the first paint with the app. */
+export async function startApp(root: Root): Promise<void> {
+  registerViews();
+  try {
+    await connect();
+  } catch (e) {
+    log.error('Start-up failed:', e);
+    return;
+  }
+  root.render(<MyApp />);
+}
