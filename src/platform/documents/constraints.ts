@@ -1,4 +1,4 @@
-import { DOCUMENT_ID_FIELD, normalizedOrderBy, validateQuery, type Direction, type FilterOp, type QuerySpec } from '../engine';
+import { DOCUMENT_ID_FIELD, normalizedOrderBy, splitFieldPath, validateQuery, type Direction, type FilterOp, type QuerySpec } from '../engine';
 import { FirestoreError, guarded } from './errors';
 import { fieldName, type FieldPath } from './field_path';
 import { DocumentReference, Query } from './references';
@@ -69,15 +69,24 @@ export class QueryStartAtConstraint extends QueryConstraint {
   }
 }
 
+// As in the SDK, a malformed field path or limit throws where the constraint is made; the rest at query().
+
+function checkedField(field: string | FieldPath): string {
+  const name = fieldName(field);
+  if (name !== DOCUMENT_ID_FIELD) guarded(() => splitFieldPath(name));
+  return name;
+}
+
 export function where(field: string | FieldPath, opStr: WhereFilterOp, value: unknown): QueryFieldFilterConstraint {
-  return new QueryFieldFilterConstraint(fieldName(field), opStr, value);
+  return new QueryFieldFilterConstraint(checkedField(field), opStr, value);
 }
 
 export function orderBy(field: string | FieldPath, directionStr: OrderByDirection = 'asc'): QueryOrderByConstraint {
-  return new QueryOrderByConstraint(fieldName(field), directionStr);
+  return new QueryOrderByConstraint(checkedField(field), directionStr);
 }
 
 export function limit(limit: number): QueryLimitConstraint {
+  if (!(typeof limit === 'number' && limit > 0)) throw new FirestoreError('invalid-argument', `Function limit() requires a positive number, but it was: ${limit}.`);
   return new QueryLimitConstraint(limit);
 }
 

@@ -32,27 +32,28 @@ export async function getDocs<T>(q: Query<T>): Promise<QuerySnapshot<T>> {
   }
 }
 
+// As in the SDK, data the client can tell is invalid throws at once; what the service refuses rejects.
+
 export function setDoc<T>(reference: DocumentReference<T>, data: WithFieldValue<T>): Promise<void>;
 export function setDoc<T>(reference: DocumentReference<T>, data: PartialWithFieldValue<T>, options: SetOptions): Promise<void>;
-export async function setDoc<T>(reference: DocumentReference<T>, data: unknown, options?: SetOptions): Promise<void> {
-  await commit([setWrite(reference, data, options)]);
+export function setDoc<T>(reference: DocumentReference<T>, data: unknown, options?: SetOptions): Promise<void> {
+  return commit([setWrite(reference, data, options)]);
 }
 
 /** Updates fields by dotted path; fails with "not-found" when the document does not exist. */
 export function updateDoc(reference: DocumentReference<unknown>, data: UpdateData): Promise<void>;
 export function updateDoc(reference: DocumentReference<unknown>, field: string, value: unknown, ...moreFieldsAndValues: unknown[]): Promise<void>;
-export async function updateDoc(reference: DocumentReference<unknown>, ...args: unknown[]): Promise<void> {
-  await commit([updateWrite(reference, args)]);
+export function updateDoc(reference: DocumentReference<unknown>, ...args: unknown[]): Promise<void> {
+  return commit([updateWrite(reference, args)]);
 }
 
-export async function deleteDoc(reference: DocumentReference<unknown>): Promise<void> {
-  await commit([deleteWrite(reference)]);
+export function deleteDoc(reference: DocumentReference<unknown>): Promise<void> {
+  return commit([deleteWrite(reference)]);
 }
 
-export async function addDoc<T>(reference: CollectionReference<T>, data: WithFieldValue<T>): Promise<DocumentReference<T>> {
+export function addDoc<T>(reference: CollectionReference<T>, data: WithFieldValue<T>): Promise<DocumentReference<T>> {
   const ref = doc(reference);
-  await setDoc(ref, data);
-  return ref;
+  return setDoc(ref, data).then(() => ref);
 }
 
 export class WriteBatch {

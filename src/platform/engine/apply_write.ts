@@ -1,7 +1,7 @@
 import { EngineError, invalidArgument, MAX_NESTING, nestedTooDeep } from './errors';
-import { documentPath, splitFieldPath } from './paths';
+import { checkStoredPath, documentPath, splitFieldPath } from './paths';
 import { FieldValue, isDeleteField, isServerTimestamp } from './sentinels';
-import { Timestamp } from './timestamp';
+import { atStoredPrecision, Timestamp } from './timestamp';
 import type { DocumentData, WriteSpec } from './types';
 import { cloneValue, isPlainMap } from './values';
 
@@ -23,6 +23,12 @@ function describe(value: unknown): string {
   return String(value);
 }
 
+/** Names the service refuses before sending: empty ones, and `__…__`, which it reserves. */
+function checkFieldName(name: string, field: string): void {
+  if (name === '') throw invalidArgument(`Document fields must not be empty (found in field ${field || '``'})`);
+  if (/^__.*__$/.test(name)) throw invalidArgument(`Document fields cannot begin and end with "__" (found in field ${field})`);
+}
+
 function checkValue(value: unknown, field: string, ctx: Context): void {
   if (value === null || typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string') return;
   if (value instanceof Timestamp) return;
@@ -39,7 +45,11 @@ function checkValue(value: unknown, field: string, ctx: Context): void {
   }
   if (isPlainMap(value)) {
     if (ctx.depth >= MAX_NESTING) throw nestedTooDeep(`Field ${field}`);
-    for (const [k, v] of Object.entries(value)) checkValue(v, field ? `${field}.${k}` : k, { ...ctx, arrayElement: false, depth: ctx.depth + 1 });
+    for (const [k, v] of Object.entries(value)) {
+      const inner = field ? `${field}.${k}` : k;
+      checkFieldName(k, inner);
+      checkValue(v, inner, { ...ctx, arrayElement: false, depth: ctx.depth + 1 });
+    }
     return;
   }
   throw invalidArgument(`Unsupported field value: ${describe(value)} (found in field ${field})`);
@@ -67,7 +77,9 @@ export function validateWrite(write: WriteSpec): WriteSpec {
       checkMap(write.data, 'updateDoc');
       for (const [field, value] of Object.entries(write.data)) {
         // A dotted path makes the maps it walks through.
-        const depth = splitFieldPath(field).length - 1;
+        const segments = splitFieldPath(field);
+        segments.forEach((s) => checkFieldName(s, field));
+        const depth = segments.length - 1;
         if (depth > MAX_NESTING) throw nestedTooDeep(`Field ${field}`);
         if (isDeleteField(value)) continue;
         checkValue(value, field, { deleteRefusal: 'deleteField() can only appear at the top level of your update data', inArray: false, depth });
@@ -79,9 +91,37 @@ export function validateWrite(write: WriteSpec): WriteSpec {
   }
 }
 
-/** A copy of the value with serverTimestamp resolved to the commit time. */
+const MAX_NAME_BYTES = 1500;
+const utf8 = new TextEncoder();
+
+function checkNameLength(name: string): void {
+  if (utf8.encode(name).length > MAX_NAME_BYTES) throw invalidArgument(`The property.name is longer than ${MAX_NAME_BYTES} bytes.`);
+}
+
+function checkNamesIn(value: unknown): void {
+  if (Array.isArray(value)) value.forEach(checkNamesIn);
+  else if (isPlainMap(value)) {
+    for (const [k, v] of Object.entries(value)) {
+      checkNameLength(k);
+      checkNamesIn(v);
+    }
+  }
+}
+
+/**
+ * What the service itself refuses of a write that passed validateWrite (see checkStoredPath; field
+ * names over 1500 bytes). Checked at commit, so a client learns it from the rejected write.
+ */
+export function checkStorable(write: WriteSpec): void {
+  checkStoredPath(write.path);
+  if (write.kind === 'update') Object.keys(write.data).forEach((f) => splitFieldPath(f).forEach(checkNameLength));
+  if (write.kind !== 'delete') checkNamesIn(write.data);
+}
+
+/** A copy of the value as stored: serverTimestamp resolved to the commit time, times to microseconds. */
 function resolved(value: unknown, now: Timestamp): unknown {
   if (isServerTimestamp(value)) return now;
+  if (value instanceof Timestamp) return atStoredPrecision(value);
   if (Array.isArray(value)) return value.map((v) => resolved(v, now));
   if (isPlainMap(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, resolved(v, now)]));
   return value;

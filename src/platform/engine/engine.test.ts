@@ -24,7 +24,6 @@ describe('DocumentEngine', () => {
   it.each<[string, QuerySpec]>([
     ['in with 31 values', { collectionPath: 'c', filters: [{ field: 'x', op: 'in', value: Array(31).fill(1) }] }],
     ['in without a list', { collectionPath: 'c', filters: [{ field: 'x', op: 'in', value: 1 }] }],
-    ['< null', { collectionPath: 'c', filters: [{ field: 'x', op: '<', value: null }] }],
     ['a document-id filter on a bare id', { collectionPath: 'c', filters: [{ field: '__name__', op: '==', value: 'a' }] }],
     ['a cursor longer than the order', { collectionPath: 'c', orderBy: [{ field: 'x', direction: 'asc' }], startAfter: [1, 'c/a', 3] }],
     ['a fractional limit', { collectionPath: 'c', limit: 1.5 }],
@@ -45,8 +44,14 @@ describe('DocumentEngine', () => {
 });
 
 describe('paths and strings', () => {
-  it.each(['', '/', 'a//b/c', 'a/./b/c', 'a/../b/c', 'a/__id__', 'a'])('refuses %j as a document path', (path) => {
+  it.each(['', '/', 'a//b/c', 'a'])('refuses %j as a document path', (path) => {
     expect(() => documentPath(path)).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
+  });
+
+  it.each(['a/./b/c', 'a/../b/c', 'a/__id__', `a/${'é'.repeat(751)}`])('keeps %j from being stored or read', (path) => {
+    const engine = new DocumentEngine(new MemoryDocumentStore());
+    expect(() => engine.commit([{ kind: 'set', path, data: {} }])).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
+    expect(() => engine.get(path)).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
   });
 
   it('tolerates one leading and trailing slash', () => {

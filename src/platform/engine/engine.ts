@@ -1,7 +1,7 @@
-import { applyWrite, validateWrite } from './apply_write';
+import { applyWrite, checkStorable, validateWrite } from './apply_write';
 import { OrderedIndex } from './ordered_index';
-import { documentPath, parentPath } from './paths';
-import { compileQuery, evaluateQuery, validateQuery, type CompiledQuery } from './query';
+import { checkStoredPath, documentPath, parentPath } from './paths';
+import { checkRunnable, compileQuery, evaluateQuery, validateQuery, type CompiledQuery } from './query';
 import { diffResults, type QueryChanges } from './query_changes';
 import { Timestamp } from './timestamp';
 import type { DocumentData, DocumentRecord, DocumentStore, QuerySpec, Unsubscribe, WriteSpec } from './types';
@@ -81,12 +81,14 @@ export class DocumentEngine {
   /** The document, or null when it does not exist. */
   get(path: string): DocumentRecord | null {
     const canonical = documentPath(path);
+    checkStoredPath(canonical);
     const data = this.store.get(canonical);
     return data === undefined ? null : { path: canonical, data: cloneValue(data) };
   }
 
   runQuery(spec: QuerySpec): DocumentRecord[] {
     validateQuery(spec);
+    checkRunnable(spec);
     return this.evaluate(compileQuery(spec)).map((d) => ({ path: d.path, data: cloneValue(d.data) }));
   }
 
@@ -94,6 +96,7 @@ export class DocumentEngine {
   commit(writes: WriteSpec[]): CommitResult {
     if (!Array.isArray(writes)) throw new TypeError('commit() needs a list of writes');
     const checked = writes.map(validateWrite);
+    checked.forEach(checkStorable);
     this.noticeRollbacks();
     const commitTime = this.now();
     const after = new Map<string, DocumentData | null>();
@@ -139,6 +142,7 @@ export class DocumentEngine {
   /** As listenQuery, with the result shared by every listener of the query and what changed since the last. */
   listenQueryUpdates(spec: QuerySpec, callback: (update: QueryUpdate) => void, onError: (error: unknown) => void = rethrowLater): Unsubscribe {
     validateQuery(spec);
+    checkRunnable(spec);
     const key = JSON.stringify([spec.collectionPath, spec.filters ?? [], spec.orderBy ?? [], spec.limit ?? null, spec.startAfter ?? null], queryKeyValue);
     let group = this.groups.get(key);
     if (!group) {

@@ -8,12 +8,23 @@ export const DOCUMENT_ID_FIELD = '__name__';
 export function splitPath(path: string): string[] {
   if (typeof path !== 'string' || path.replace(/^\/|\/$/g, '') === '') throw invalidArgument('A path must be a non-empty string');
   const segments = path.replace(/^\/|\/$/g, '').split('/');
-  for (const s of segments) {
-    if (s === '') throw invalidArgument(`Invalid path (${path}). Paths must not contain // in them.`);
-    if (s === '.' || s === '..') throw invalidArgument(`Invalid path (${path}). Segments must not be "." or "..".`);
-    if (/^__.*__$/.test(s)) throw invalidArgument(`Invalid path (${path}). Ids matching __.*__ are reserved.`);
-  }
+  if (segments.includes('')) throw invalidArgument(`Invalid path (${path}). Paths must not contain // in them.`);
   return segments;
+}
+
+const MAX_ID_BYTES = 1500;
+const utf8 = new TextEncoder();
+
+/**
+ * What the service refuses of a well-formed path: ids "." and "..", ids matching __.*__, which it
+ * reserves, and ids over 1500 bytes. The SDK sends such paths, so the refusal comes where they are used.
+ */
+export function checkStoredPath(path: string): void {
+  for (const s of path.split('/')) {
+    if (s === '.' || s === '..') throw invalidArgument(`Invalid path (${path}). Ids must not be "." or "..".`);
+    if (/^__.*__$/.test(s)) throw invalidArgument(`Resource id "${s}" is invalid because it is reserved.`);
+    if (utf8.encode(s).length > MAX_ID_BYTES) throw invalidArgument(`The key path element name is longer than ${MAX_ID_BYTES} bytes.`);
+  }
 }
 
 /** The canonical document path; fails unless it has an even number of segments. */

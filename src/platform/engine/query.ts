@@ -1,7 +1,7 @@
-import { invalidArgument, MAX_NESTING, nestedTooDeep } from './errors';
-import { collectionPath, comparePaths, documentPath, DOCUMENT_ID_FIELD, splitFieldPath } from './paths';
+import { EngineError, invalidArgument, MAX_NESTING, nestedTooDeep } from './errors';
+import { checkStoredPath, collectionPath, comparePaths, documentPath, DOCUMENT_ID_FIELD, splitFieldPath } from './paths';
 import { FieldValue } from './sentinels';
-import { Timestamp } from './timestamp';
+import { atStoredPrecision, Timestamp } from './timestamp';
 import type { DocumentRecord, FilterOp, FilterSpec, OrderSpec, QuerySpec } from './types';
 import { compareValues, getField, isPlainMap, typeRank, valuesEqual } from './values';
 
@@ -33,7 +33,6 @@ function checkFilter(f: FilterSpec): void {
     if (f.value.length > max) throw invalidArgument(`Invalid Query. '${f.op}' filters support a maximum of ${max} elements in the value array.`);
   }
   checkPlainValue(f.value);
-  if (f.value === null && f.op !== '==' && f.op !== '!=') throw invalidArgument("Invalid query. Null only supports '==' and '!=' comparisons.");
   if (f.field === DOCUMENT_ID_FIELD) {
     if (f.op === 'array-contains' || f.op === 'array-contains-any') throw invalidArgument(`Invalid Query. You can't perform '${f.op}' queries on documentId().`);
     for (const v of Array.isArray(f.value) ? f.value : [f.value]) {
@@ -41,6 +40,23 @@ function checkFilter(f: FilterSpec): void {
       documentPath(v);
     }
   }
+}
+
+/** Operators the SDK refuses beside the given one in the same query. */
+const CONFLICTS: Partial<Record<FilterOp, readonly FilterOp[]>> = {
+  '!=': ['!=', 'not-in'],
+  in: ['not-in'],
+  'array-contains-any': ['not-in'],
+  'not-in': ['array-contains-any', 'in', 'not-in', '!='],
+};
+
+function checkConflicts(filters: FilterSpec[]): void {
+  filters.forEach((f, i) => {
+    const clash = filters.slice(0, i).find((earlier) => CONFLICTS[f.op]?.includes(earlier.op));
+    if (!clash) return;
+    if (clash.op === f.op) throw invalidArgument(`Invalid query. You cannot use more than one '${f.op}' filter.`);
+    throw invalidArgument(`Invalid query. You cannot use '${f.op}' filters with '${clash.op}' filters.`);
+  });
 }
 
 /** The full order of a query: explicit orders, else the first inequality field, then the document id. */
@@ -61,6 +77,7 @@ export function validateQuery(spec: QuerySpec): void {
   if (!spec || typeof spec !== 'object') throw invalidArgument('A query must be an object');
   if (collectionPath(spec.collectionPath) !== spec.collectionPath) throw invalidArgument(`Invalid collection path (${spec.collectionPath})`);
   (spec.filters ?? []).forEach(checkFilter);
+  checkConflicts(spec.filters ?? []);
   for (const o of spec.orderBy ?? []) {
     checkField(o.field);
     if (o.direction !== 'asc' && o.direction !== 'desc') throw invalidArgument(`Function orderBy() has unknown direction '${String(o.direction)}'`);
@@ -80,6 +97,14 @@ export function validateQuery(spec: QuerySpec): void {
       }
     });
   }
+}
+
+/** Query values compare as the stored ones do, at microseconds. */
+function atStoredPrecisionDeep(value: unknown): unknown {
+  if (value instanceof Timestamp) return atStoredPrecision(value);
+  if (Array.isArray(value)) return value.map(atStoredPrecisionDeep);
+  if (isPlainMap(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, atStoredPrecisionDeep(v)]));
+  return value;
 }
 
 type Accessor = (doc: DocumentRecord) => unknown;
@@ -137,6 +162,19 @@ function stringMembers(f: FilterSpec): ReadonlySet<unknown> | undefined {
   return list.every((v) => typeof v === 'string') ? new Set(list) : undefined;
 }
 
+/**
+ * What the service refuses of a query the SDK lets through: a reserved collection id, a scan in
+ * descending key order, and more than one array-contains. Checked where the query runs, so a client learns it from the rejection.
+ */
+export function checkRunnable(spec: QuerySpec): void {
+  checkStoredPath(spec.collectionPath);
+  const [first] = normalizedOrderBy(spec);
+  if (first.field === DOCUMENT_ID_FIELD && first.direction === 'desc') throw new EngineError('failed-precondition', 'Firestore does not support descending key scans');
+  if ((spec.filters ?? []).filter((f) => f.op === 'array-contains').length > 1) {
+    throw new EngineError('failed-precondition', 'Only a single array-contains clause is allowed in a query');
+  }
+}
+
 /** A validated query prepared for evaluation: each field path is split once, not once per document. */
 export interface CompiledQuery {
   spec: QuerySpec;
@@ -153,11 +191,15 @@ export interface CompiledQuery {
 
 export function compileQuery(spec: QuerySpec): CompiledQuery {
   const order = normalizedOrderBy(spec);
-  const filters = (spec.filters ?? []).map((f) => ({ f, read: accessor(f.field), members: stringMembers(f) }));
+  const filters = (spec.filters ?? []).map((given) => {
+    const f = { ...given, value: atStoredPrecisionDeep(given.value) };
+    return { f, read: accessor(f.field), members: stringMembers(f) };
+  });
   const orderReads = order.map((o) => accessor(o.field));
-  const cursor = spec.startAfter ?? [];
+  const cursor = (spec.startAfter ?? []).map(atStoredPrecisionDeep);
   return {
-    spec,
+    // The cursor as compared, so that whatever seeks by it sees microseconds too.
+    spec: spec.startAfter ? { ...spec, startAfter: cursor } : spec,
     order,
     matches: (doc) => filters.every(({ f, read, members }) => matches(read(doc), f, members)),
     keysOf: (doc) => {

@@ -3,6 +3,12 @@ import { invalidArgument } from './errors';
 const MIN_SECONDS = -62135596800; // 0001-01-01T00:00:00Z
 const MAX_SECONDS = 253402300800; // 10000-01-01T00:00:00Z, exclusive
 
+/** Firestore keeps microseconds: finer digits are dropped when a time is stored or compared. */
+export function atStoredPrecision(t: Timestamp): Timestamp {
+  const nanos = t.nanoseconds - (t.nanoseconds % 1000);
+  return nanos === t.nanoseconds ? t : new Timestamp(t.seconds, nanos);
+}
+
 /** A point in time at nanosecond precision, shaped like Firebase's Timestamp. */
 export class Timestamp {
   constructor(

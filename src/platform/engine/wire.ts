@@ -1,4 +1,4 @@
-import { validateWrite } from './apply_write';
+import { checkStorable, validateWrite } from './apply_write';
 import { EngineError, invalidArgument, isErrorCode, MAX_NESTING, nestedTooDeep } from './errors';
 import { validateQuery } from './query';
 import { deleteField, FieldValue, serverTimestamp } from './sentinels';
@@ -133,8 +133,9 @@ export function encodeWrites(writes: WriteSpec[]): Json {
   });
 }
 
+/** Writes as a client sent them, refused as a whole when one is malformed or could not be stored. */
 export function decodeWrites(json: unknown): WriteSpec[] {
-  return list(json, 'writes').map((x): WriteSpec => {
+  const writes = list(json, 'writes').map((x): WriteSpec => {
     const m = object(x, 'write');
     const path = text(m.path, 'write path');
     switch (m.kind) {
@@ -149,6 +150,8 @@ export function decodeWrites(json: unknown): WriteSpec[] {
         throw invalidArgument('Malformed write kind');
     }
   });
+  writes.forEach(checkStorable);
+  return writes;
 }
 
 export function encodeDocument(doc: DocumentRecord | null): Json {

@@ -28,6 +28,7 @@ describe.skipIf(host === null)('Firebase backing on the Firestore emulator', () 
     return {
       backing: client.backing,
       root: `semantics/${UID}/cases/c${++cases}`,
+      emulator: true,
       dispose: async () => {
         live = live.filter((c) => c !== client);
         await client.dispose();

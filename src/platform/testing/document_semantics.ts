@@ -28,11 +28,17 @@ import {
   type QueryConstraint,
   type SetOptions,
 } from '../firestore';
+import { describeCursorAndLiveSemantics } from './semantics_cursors_live';
+import { semanticsContext, until } from './semantics_context';
+import { describeRefusals } from './semantics_refusals';
+import { describeValueSemantics } from './semantics_values';
 
 export interface SemanticsFixture {
   backing: DocumentsBacking;
   /** A document path under which the cases create their collections, e.g. a signed-in user's tree. */
   root: string;
+  /** The Firestore emulator: rows it gives no answer to expect that answer. */
+  emulator?: boolean;
   dispose?: () => void | Promise<void>;
 }
 
@@ -45,14 +51,6 @@ async function codeOf(run: () => unknown): Promise<string | undefined> {
     return (e as { code?: string }).code;
   }
   return undefined;
-}
-
-async function until(check: () => boolean, timeoutMs = 3000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('Timed out waiting for snapshots');
-    await new Promise((r) => setTimeout(r, 5));
-  }
 }
 
 /** Registers the document-semantics cases against a backing made fresh for each case. */
@@ -73,6 +71,8 @@ export function describeDocumentSemantics(name: string, setup: () => SemanticsFi
       for (const [id, d] of Object.entries(docs)) batch.set(doc(col(collectionId), id), d);
       await batch.commit();
     };
+
+    const context = semanticsContext(() => fixture.root, () => fixture.emulator === true);
 
     beforeEach(async () => {
       fixture = await setup();
@@ -105,7 +105,7 @@ export function describeDocumentSemantics(name: string, setup: () => SemanticsFi
       it('round-trips every value kind', async () => {
         const value = {
           s: 'text', n: -2.5, i: 42, t: true, f: false, z: null, nan: NaN, inf: -Infinity,
-          ts: new Timestamp(1700000000, 123456789), $t: 'tag-like key', nested: { list: [1, 'a', null, { b: [true] }], $t: { deep: 1 } },
+          ts: new Timestamp(1700000000, 123456000), $t: 'tag-like key', nested: { list: [1, 'a', null, { b: [true] }], $t: { deep: 1 } },
         };
         await setDoc(ref('v'), value);
         const back = (await getDoc(ref('v'))).data()!;
@@ -266,7 +266,6 @@ export function describeDocumentSemantics(name: string, setup: () => SemanticsFi
         ['ascending, ties by id, docs without the field left out', [orderBy('score')], ['p5', 'p2', 'p1', 'p3']],
         ['descending, ties by id descending', [orderBy('score', 'desc')], ['p3', 'p1', 'p2', 'p5']],
         ['two orders', [orderBy('g'), orderBy('score', 'desc')], ['p3', 'p2', 'p1', 'p5']],
-        ['by document id descending', [orderBy(documentId(), 'desc')], ['p5', 'p4', 'p3', 'p2', 'p1']],
         ['limit takes the first of the order', [orderBy('score', 'desc'), limit(2)], ['p3', 'p1']],
       ])('%s', async (_name, constraints, expected) => {
         await seed(docs);
@@ -401,11 +400,17 @@ export function describeDocumentSemantics(name: string, setup: () => SemanticsFi
       it('live snapshots go through the converter', async () => {
         const seen: Array<Item | undefined> = [];
         const stop = onSnapshot(ref('a').withConverter(converter), (s) => seen.push(s.data()));
+        // Firebase's first snapshot would already hold a write made before it arrived.
+        await until(() => seen.length === 1);
         await setDoc(ref('a'), { label: 'Cherry' });
         await until(() => seen.length === 2);
         stop();
         expect(seen).toEqual([undefined, new Item('a', 'Cherry')]);
       });
     });
+
+    describeValueSemantics(context);
+    describeRefusals(context);
+    describeCursorAndLiveSemantics(context);
   });
 }
