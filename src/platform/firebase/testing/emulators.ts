@@ -34,8 +34,8 @@ export function firestoreEmulatorJar(): { jar: string } | { missing: string } {
 }
 
 /** Spawns in a process group of its own, so that stopping ends whatever the command started. */
-function launch(command: string, args: string[], env: NodeJS.ProcessEnv): { child: ChildProcess; output: () => string } {
-  const child = spawn(command, args, { env, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+function launch(command: string, args: string[], env: NodeJS.ProcessEnv, cwd?: string): { child: ChildProcess; output: () => string } {
+  const child = spawn(command, args, { env, cwd, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
   let output = '';
   const keep = (d: Buffer) => (output = (output + d.toString()).slice(-20000));
   child.stdout?.on('data', keep);
@@ -113,7 +113,7 @@ export async function startAuthEmulator(projectId: string): Promise<Emulator> {
   writeFileSync(join(dir, 'firebase.json'), JSON.stringify({ emulators }));
   const cli = resolve('node_modules/firebase-tools/lib/bin/firebase.js');
   const env = { ...process.env, XDG_CONFIG_HOME: configDir, FIREBASE_TOOLS_DISABLE_UPDATE_CHECK: 'true', NO_UPDATE_NOTIFIER: '1', CI: 'true', TMPDIR: dir };
-  const { child, output } = launch(process.execPath, [cli, 'emulators:start', '--only', 'auth', '--project', projectId, '--config', join(dir, 'firebase.json')], env);
+  const { child, output } = launch(process.execPath, [cli, 'emulators:start', '--only', 'auth', '--project', projectId, '--config', join(dir, 'firebase.json')], env, dir);
   const host = `127.0.0.1:${port}`;
   await waitReady('The Authentication emulator', `http://${host}/`, child, output);
   return {
