@@ -26,12 +26,10 @@ type Op = 'get' | 'list' | 'listen' | 'create' | 'update' | 'delete';
 const OPS: Op[] = ['listen', 'get', 'list', 'create', 'update', 'delete'];
 
 /** Who may do what in a tree: owner-only, read by the owner with writes by the back end, or shared. */
-type Access = 'owner' | 'owner, by key only' | 'owner reads, deletes' | 'owner reads' | 'signed in reads';
+type Access = 'owner' | 'owner reads, deletes' | 'owner reads' | 'signed in reads';
 
 const ALLOWED: Record<Access, Partial<Record<Op, Actor[]>>> = {
   owner: { get: ['owner'], list: ['owner'], listen: ['owner'], create: ['owner'], update: ['owner'], delete: ['owner'] },
-  // The collection holds one document, keyed by the owner's uid, which a query cannot promise.
-  'owner, by key only': { get: ['owner'], create: ['owner'], update: ['owner'], delete: ['owner'] },
   'owner reads, deletes': { get: ['owner'], list: ['owner'], listen: ['owner'], delete: ['owner'] },
   'owner reads': { get: ['owner'], list: ['owner'], listen: ['owner'] },
   'signed in reads': { get: ['owner', 'other'], list: ['owner', 'other'], listen: ['owner', 'other'] },
@@ -39,7 +37,7 @@ const ALLOWED: Record<Access, Partial<Record<Op, Actor[]>>> = {
 
 /** Every tree the app keeps, by a document path where {uid} is the owner's uid. */
 const TREES: Array<[string, Access]> = [
-  ['users/{uid}/profile/{uid}', 'owner, by key only'],
+  ['users/{uid}/profile/{uid}', 'owner'],
   ['users/{uid}/portfolios/p1', 'owner'],
   ['users/{uid}/certifications/c1', 'owner'],
   ['custom_profiles/{uid}/user_profiles/x1', 'owner'],
@@ -155,7 +153,9 @@ export function describeAccessMatrix(name: string, setup: () => Promise<AccessFi
       ["listing one's own alerts beside another user's", () => [alert, { userId: f.owner }], 'other', (c) => c.runQuery({ collectionPath: 'custom_alerts', filters: [{ field: 'userId', op: '==', value: f.other }] }), ALLOWED_ANSWER],
       ['an unfiltered list of alerts', () => [alert, { userId: f.owner }], 'owner', (c) => c.runQuery({ collectionPath: 'custom_alerts' }), 'permission-denied'],
       ['an unknown collection in a user tree', () => [pathOf('users/{uid}/secrets/x'), { a: 1 }], 'owner', (c) => c.getDocument(pathOf('users/{uid}/secrets/x')), 'permission-denied'],
-      ['a profile not keyed by its owner', () => [pathOf('users/{uid}/profile/other'), null], 'owner', write(() => ({ kind: 'set', path: pathOf('users/{uid}/profile/other'), data: { a: 1 } })), 'permission-denied'],
+      ['writing a profile not keyed by its owner', () => [pathOf('users/{uid}/profile/other'), null], 'owner', write(() => ({ kind: 'set', path: pathOf('users/{uid}/profile/other'), data: { a: 1 } })), 'permission-denied'],
+      ['reading a profile not keyed by its owner', () => [pathOf('users/{uid}/profile/other'), { a: 1 }], 'owner', (c) => c.getDocument(pathOf('users/{uid}/profile/other')), ALLOWED_ANSWER],
+      ["reading another user's profile collection", () => [pathOf('users/{uid}/profile/other'), { a: 1 }], 'other', (c) => c.getDocument(pathOf('users/{uid}/profile/other')), 'permission-denied'],
     ])('%s', async (_label, before, actor, action, expected) => {
       const [path, stored] = before();
       await f.admin([stored === null ? { kind: 'delete', path } : { kind: 'set', path, data: stored }]);
