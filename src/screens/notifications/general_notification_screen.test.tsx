@@ -1,4 +1,4 @@
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { renderInApp } from '../../components/testing/render_in_app';
@@ -35,6 +35,15 @@ describe('GeneralNotificationScreen', () => {
     await userEvent.click(await switchOf('Custom Keywords Jobs Alert'));
     expect(await screen.findByText('Add your WhatsApp number in the profile to get notified.')).toBeTruthy();
     expect(platform.firestore.read(profilePath)).toEqual({ name: 'Jane' });
+  });
+
+  it('opened by its route on a desktop, is a page of its own with a way back', async () => {
+    const { navigator } = renderInApp(<p>start</p>, { width: 1280, routes: { '/notification-settings': () => <GeneralNotificationScreen /> } });
+    act(() => void navigator.pushNamed('/notification-settings'));
+    expect(await screen.findByRole('heading', { name: 'General Settings' })).toBeTruthy();
+    await switchOf('Category Jobs Alert');
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('start')).toBeTruthy();
   });
 
   it('the keyword switch writes the opposite of the stored value and then shows it', async () => {

@@ -4,7 +4,7 @@ import { useCubitState, useLocalCubit } from '../../bloc';
 import { MainAppBar } from '../../components/app_bars/main_app_bar';
 import { HeadLineWidget } from '../../components/display/headline_widget';
 import { NotificationSettingsCubit } from '../../cubit/notification_settings/notification_settings_cubit';
-import { useNavigator } from '../../routes/navigator_context';
+import { useCurrentRoute, useNavigator } from '../../routes/navigator_context';
 import { DeviceSize } from '../../utils/device_size';
 import { useSizeClass } from '../../utils/use_size_class';
 import { NotificationSettingTile } from './widgets/notification_setting_tile';
@@ -12,10 +12,17 @@ import { NotificationSettingTile } from './widgets/notification_setting_tile';
 const keywordDescription =
   'This option will control your Custom keywords jobs alert if you enable this option you will get your notification on your mobile.';
 
-/** The notification settings: category and keyword alerts, then the WhatsApp alerts; a page on phones, a settings pane otherwise. */
+const notificationSettingsRoute = '/notification-settings';
+
+/**
+ * The notification settings: category and keyword alerts, then the WhatsApp alerts. A page with
+ * its own bar on phones and wherever its route opened it, a pane of the wide settings otherwise.
+ */
 export function GeneralNotificationScreen() {
   const navigator = useNavigator();
   const phone = useSizeClass() === DeviceSize.mobile;
+  const route = useCurrentRoute();
+  const ownPage = phone || route?.name === notificationSettingsRoute;
   const cubit = useLocalCubit(() => new NotificationSettingsCubit());
   const state = useCubitState(cubit);
   const gap = phone ? 20 : 10;
@@ -61,7 +68,7 @@ export function GeneralNotificationScreen() {
     </Box>
   );
 
-  if (!phone) return list;
+  if (!ownPage) return list;
   return (
     <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <MainAppBar.mobile title="General Settings" />
