@@ -35,7 +35,7 @@ describe('telemetry', () => {
       remove();
     }
     expect(lines).toHaveLength(1);
-    expect(lines[0]).not.toMatch(/[\n\r\u2028\u001b]/);
+    for (const raw of ['\n', '\r', '\u2028', '\u001b']) expect(lines[0]).not.toContain(raw);
     expect(lines[0].length).toBeLessThan(800);
   });
 
