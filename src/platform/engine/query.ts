@@ -1,6 +1,7 @@
 import { EngineError, invalidArgument, MAX_NESTING, nestedTooDeep } from './errors';
 import { checkStoredPath, collectionPath, comparePaths, documentPath, DOCUMENT_ID_FIELD, splitFieldPath } from './paths';
 import { FieldValue } from './sentinels';
+import { compareStrings } from './strings';
 import { atStoredPrecision, Timestamp } from './timestamp';
 import type { DocumentRecord, FilterOp, FilterSpec, OrderSpec, QuerySpec } from './types';
 import { compareValues, getField, isPlainMap, typeRank, valuesEqual } from './values';
@@ -59,16 +60,29 @@ function checkConflicts(filters: FilterSpec[]): void {
   });
 }
 
-/** The full order of a query: explicit orders, else the first inequality field, then the document id. */
+function compareFieldPaths(a: string, b: string): number {
+  const x = a.split('.');
+  const y = b.split('.');
+  for (let i = 0; i < Math.min(x.length, y.length); i++) {
+    const c = compareStrings(x[i], y[i]);
+    if (c !== 0) return c;
+  }
+  return x.length - y.length;
+}
+
+/**
+ * The full order of a query, as Firestore completes it: the explicit orders, then every inequality
+ * field not among them (by field path), then the document id, all in the last explicit direction.
+ */
 export function normalizedOrderBy(spec: QuerySpec): OrderSpec[] {
   const order = [...(spec.orderBy ?? [])];
-  if (order.length === 0) {
-    const inequality = (spec.filters ?? []).find((f) => INEQUALITIES.includes(f.op));
-    if (inequality) order.push({ field: inequality.field, direction: 'asc' });
+  const named = new Set(order.map((o) => o.field));
+  const direction = order.at(-1)?.direction ?? 'asc';
+  const inequalities = new Set((spec.filters ?? []).filter((f) => INEQUALITIES.includes(f.op)).map((f) => f.field));
+  for (const field of [...inequalities].sort(compareFieldPaths)) {
+    if (!named.has(field) && field !== DOCUMENT_ID_FIELD) order.push({ field, direction });
   }
-  if (order.length === 0 || order[order.length - 1].field !== DOCUMENT_ID_FIELD) {
-    order.push({ field: DOCUMENT_ID_FIELD, direction: order.length ? order[order.length - 1].direction : 'asc' });
-  }
+  if (!named.has(DOCUMENT_ID_FIELD)) order.push({ field: DOCUMENT_ID_FIELD, direction });
   return order;
 }
 
@@ -164,12 +178,13 @@ function stringMembers(f: FilterSpec): ReadonlySet<unknown> | undefined {
 
 /**
  * What the service refuses of a query the SDK lets through: a reserved collection id, a scan in
- * descending key order, and more than one array-contains. Checked where the query runs, so a client learns it from the rejection.
+ * descending key order, an order that goes on after the document id, and more than one array-contains. Checked where the query runs, so a client learns it from the rejection.
  */
 export function checkRunnable(spec: QuerySpec): void {
   checkStoredPath(spec.collectionPath);
-  const [first] = normalizedOrderBy(spec);
-  if (first.field === DOCUMENT_ID_FIELD && first.direction === 'desc') throw new EngineError('failed-precondition', 'Firestore does not support descending key scans');
+  const order = normalizedOrderBy(spec);
+  if (order[0].field === DOCUMENT_ID_FIELD && order[0].direction === 'desc') throw new EngineError('failed-precondition', 'Firestore does not support descending key scans');
+  if (order.findIndex((o) => o.field === DOCUMENT_ID_FIELD) !== order.length - 1) throw invalidArgument('order by clause cannot contain more fields after the key');
   if ((spec.filters ?? []).filter((f) => f.op === 'array-contains').length > 1) {
     throw new EngineError('failed-precondition', 'Only a single array-contains clause is allowed in a query');
   }

@@ -44,6 +44,9 @@ export function describeCursorAndLiveSemantics(t: SemanticsContext): void {
       ['a limit larger than the result', [where('city', '==', 'Bern'), limit(10)], ['p2', 'p4']],
       ['a limit after a cursor', [orderBy('age'), startAfter(25), limit(2)], ['p1', 'p2']],
       ['an inequality orders by its field first', [where('age', '>', 25)], ['p1', 'p2', 'p5', 'p4']],
+      ['an inequality outside the explicit order breaks its ties, in the last direction', [where('age', '>', 0), orderBy('city', 'desc')], ['p5', 'p1', 'p3', 'p4', 'p2']],
+      ['inequalities on two fields order by both, by field name', [where('city', '>', 'A'), where('age', '<', 40)], ['p3', 'p2', 'p1', 'p5']],
+      ['a snapshot cursor follows the implied orders', [where('age', '>', 0), orderBy('city'), startAfter('Oslo')], []],
     ])('%s', async (_name, constraints, expected) => {
       await t.seed(people);
       expect(await t.ids(query(t.col('items'), ...constraints))).toEqual(expected);

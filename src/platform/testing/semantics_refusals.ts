@@ -85,6 +85,7 @@ export function describeRefusals(t: SemanticsContext): void {
       ['array-contains on the document id', () => [where(documentId(), 'array-contains', 'a')], 'query invalid-argument'],
       ['two array-contains filters', () => [where('arr', 'array-contains', 1), where('arr', 'array-contains', 2)], 'rejected failed-precondition'],
       ['descending document-id order', () => [orderBy(documentId(), 'desc')], 'rejected failed-precondition'],
+      ['an inequality left after an explicit document-id order', () => [where('v', '!=', 1), orderBy(documentId())], 'rejected invalid-argument'],
       ['two range filters on different fields', () => [where('v', '>', 1), where('w', '<', 1)], 'accepted'],
     ])('%s', async (_name, constraints, expected) => {
       expect(await refusedAt(constraints)).toBe(expected);
