@@ -168,6 +168,12 @@ describe.each([
     await page.getByText('Copied').waitFor({ state: 'detached' });
     await screenshot(page, `job-alerts-job-details-${name}`);
 
+    // The address names the job: a reload shows the same job, and opens no writer above it.
+    expect(new URL(page.url()).searchParams.get('job')).toBe(`upwork_jobs/${job.jobId}`);
+    await page.reload();
+    await page.getByRole('heading', { name: title }).waitFor();
+    expect(await page.getByRole('button', { name: 'Generate' }).count()).toBe(0);
+
     const stored = await getDocument(token, `ai_cover_letters/${uid}/generated/${job.jobId}`);
     expect(stored).toMatchObject({ jobId: job.jobId, userId: uid, ai_cover_letter: text.trim() });
     const activities = await queryDocuments(token, `recent_activities_store/${uid}/user_activities`);

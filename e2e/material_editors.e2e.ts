@@ -1,10 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { answeredContext, expectSignedIn, fillSignIn, watchedPage } from './support/auth_pages';
-import { verifiedAccount } from './support/back_end';
+import { adminSet, verifiedAccount } from './support/back_end';
 import { launchBrowser, screenshot } from './support/browser';
 
 const baseUrl = inject('baseUrl');
+const dataDir = inject('dataDir');
+
 
 describe.each([
   ['phone', { width: 390, height: 844 }],
@@ -51,5 +53,18 @@ describe.each([
     await page.waitForTimeout(500);
     expect(await card.count()).toBe(1);
     expect(errors).toEqual([]);
+  });
+
+  it('the address of a job page opens the same job in a new tab; a path outside the jobs is refused', async () => {
+    const id = `address-${name}-${Date.now()}`;
+    const title = `Menu design for a tea room (${name})`;
+    await adminSet(baseUrl, dataDir, `upwork_jobs/${id}`, { jobId: id, title, link: `https://www.upwork.com/jobs/~${id}`, created: 1, published: Date.now(), description: 'short', category: 'Web Design', categoryId: 'web_design', jobParameters: { Category: 'Web Design', PostedOn: 'today', pureDescription: '<p>A menu.</p>', Skills: ['Design'] } });
+    const tab = await page.context().newPage();
+    await tab.goto(`${baseUrl}/upwork-job-details?job=${encodeURIComponent(`upwork_jobs/${id}`)}`);
+    await tab.getByRole('heading', { name: title }).waitFor();
+    await screenshot(tab, `job-address-${name}`);
+    await tab.goto(`${baseUrl}/upwork-job-details?job=${encodeURIComponent('global_settings/home_banner')}`);
+    await tab.getByText('Unable to load the job. Please try again later.').waitFor();
+    await tab.close();
   });
 });

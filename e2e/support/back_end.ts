@@ -1,4 +1,6 @@
 import { expect } from 'vitest';
+import { ADMIN_KEY_HEADER, adminKey } from '../../server/messaging/admin_routes';
+import { encodeWrites } from '../../src/platform/engine/wire';
 
 /** POSTs a JSON body to the local back end, as the given signed-in user; a refusal throws with the server's answer. */
 export async function callBackEnd<T>(baseUrl: string, path: string, body: unknown, token?: string): Promise<T> {
@@ -27,4 +29,14 @@ export async function verifiedAccount(baseUrl: string, email: string, password: 
     .toBeDefined();
   await callBackEnd(baseUrl, '/auth/applyActionCode', { oobCode: new URL(link!).searchParams.get('oobCode') });
   return { uid: user.uid, idToken };
+}
+
+/** Writes a document (merged) with the back end's own rights, as its jobs and settings are written. */
+export async function adminSet(baseUrl: string, dataDir: string, path: string, data: Record<string, unknown>): Promise<void> {
+  const reply = await fetch(`${baseUrl}/api/admin/documents/commit`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', [ADMIN_KEY_HEADER]: adminKey(dataDir) },
+    body: JSON.stringify({ writes: encodeWrites([{ kind: 'set', path, data, merge: true }]) }),
+  });
+  expect(reply.status).toBe(200);
 }

@@ -23,6 +23,8 @@ export interface HistoryRouter {
   subscribe(listener: (state: HistoryRouterState) => void): () => void;
   /** A path to push (or replace), or a number of steps to go back (negative) or forward. */
   navigate(to: string | number, options?: { replace?: boolean; state?: unknown }): void;
+  /** Changes the current entry's query, keeping the entry (its key and state); nobody is told. */
+  replaceSearch(search: string): void;
   dispose(): void;
 }
 
@@ -57,6 +59,7 @@ abstract class BaseRouter implements HistoryRouter {
   }
 
   abstract navigate(to: string | number, options?: { replace?: boolean; state?: unknown }): void;
+  abstract replaceSearch(search: string): void;
 
   dispose(): void {
     this.listeners.clear();
@@ -98,6 +101,11 @@ export class BrowserHistoryRouter extends BaseRouter {
     this.announce();
   }
 
+  replaceSearch(search: string): void {
+    window.history.replaceState(window.history.state, '', window.location.pathname + search);
+    this.state = { ...this.state, location: this.read() };
+  }
+
   override dispose(): void {
     window.removeEventListener('popstate', this.onPopState);
     super.dispose();
@@ -132,5 +140,11 @@ export class MemoryHistoryRouter extends BaseRouter {
       this.state = { location, historyAction: options.replace ? 'REPLACE' : 'PUSH' };
     }
     this.announce();
+  }
+
+  replaceSearch(search: string): void {
+    const location = { ...this.entries[this.index], search };
+    this.entries[this.index] = location;
+    this.state = { ...this.state, location };
   }
 }

@@ -29,6 +29,7 @@ interface PageEntry {
   readonly name: string;
   readonly arguments: unknown;
   readonly page?: ReactNode;
+  search: string;
   result?: unknown;
   resolve?: (value: unknown) => void;
   /** The history entry of our own kept above this page while it has a back action. */
@@ -101,7 +102,7 @@ export class NavigatorController implements NavigatorState {
     if (guardOf !== undefined) {
       // Reloaded on a guard entry: its page is the entry below.
       this.baseDepth = Math.max(0, baseDepth - 1);
-      this.pages = [{ key: guardOf, name: location.pathname, arguments: undefined, guardKey: location.key }];
+      this.pages = [{ key: guardOf, name: location.pathname, arguments: undefined, search: location.search, guardKey: location.key }];
     } else {
       this.pages = [this.entryFor(location)];
     }
@@ -179,6 +180,17 @@ export class NavigatorController implements NavigatorState {
 
   canPop(): boolean {
     return this.dialogs.length > 0 || this.canPopPage();
+  }
+
+  replaceSearch(search: string): void {
+    this.run(() => {
+      const top = this.pages.at(-1);
+      // Under a guard entry the page's own entry is not the current one; its query waits for a later call.
+      if (!top || top.guardKey) return;
+      this.router.replaceSearch(search);
+      top.search = search;
+      this.publish();
+    });
   }
 
   showDialog<T>(builder: (context: NavigatorState) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
@@ -270,6 +282,7 @@ export class NavigatorController implements NavigatorState {
     return {
       key: location.key,
       name: location.pathname,
+      search: location.search,
       arguments: pending ? pending.arguments : state.args,
       page: pending?.page,
       resolve: pending?.resolve,
@@ -437,6 +450,7 @@ export class NavigatorController implements NavigatorState {
       arguments: entry.arguments,
       isFirst: index === 0 && this.baseDepth === 0,
       canPop: index > 0 || this.baseDepth > 0,
+      search: entry.search,
     };
   }
 

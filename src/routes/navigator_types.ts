@@ -9,6 +9,8 @@ export interface RouteInfo {
   readonly isFirst: boolean;
   /** A back step from this page stays in the app. */
   readonly canPop: boolean;
+  /** The query of the page's URL ("?job=…"), or the empty text. */
+  readonly search?: string;
 }
 
 /** Builds a page; the table is read afresh on every build. */
@@ -50,6 +52,11 @@ export interface NavigatorState {
   /** Closes every dialog, then pages until `predicate` holds for the top one (the first page always stays). */
   popUntil(predicate: (route: RouteInfo) => boolean): void;
   canPop(): boolean;
+  /**
+   * Sets the query of the top page's URL in place ("?job=…", or "" for none): the page stays, and
+   * a reload or the same address in a new tab opens it with that query.
+   */
+  replaceSearch(search: string): void;
   /** Resolves with the dialog's result once it closes. */
   showDialog<T = unknown>(builder: (context: NavigatorState) => ReactNode, options?: DialogOptions): Promise<T | undefined>;
   showBottomMessage(message: BottomMessage): void;

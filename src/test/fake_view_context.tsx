@@ -73,6 +73,12 @@ export class FakeViewContext implements NavigatorState {
     return this.open.length > 0;
   }
 
+  /** Every query set with `replaceSearch`, in order. */
+  readonly searches: string[] = [];
+  replaceSearch(search: string): void {
+    this.searches.push(search);
+  }
+
   showDialog<T>(builder: (context: NavigatorState) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
     const dialog: ShownDialog = { title: options.label ?? '', text: textOf(builder(this), this), open: true };
     this.dialogs.push(dialog);

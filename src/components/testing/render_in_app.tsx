@@ -22,7 +22,8 @@ export function setWindowWidth(width: number): void {
 
 export interface RenderInAppOptions {
   routes?: RouteTable;
-  initialEntries?: string[];
+  /** null: the window's own history, as after a reload of the address it holds. */
+  initialEntries?: string[] | null;
   width?: number;
   /** Further app-wide holders, above the navigator. */
   providers?: readonly ProviderEntry[];
@@ -44,7 +45,7 @@ export function renderInApp(
   const result = render(
     <ThemeProvider theme={new AppTheme().lightTheme}>
       <MultiBlocProvider providers={[provide(GlobalCubit, () => global), provide(ThemeCubit, () => new ThemeCubit()), ...providers, provide(FetchProfilesCubit, () => new FetchProfilesCubit())]}>
-        <AppNavigator navigatorKey={key} routes={() => table} initialEntries={initialEntries} />
+        <AppNavigator navigatorKey={key} routes={() => table} initialEntries={initialEntries ?? undefined} />
       </MultiBlocProvider>
     </ThemeProvider>,
   );
