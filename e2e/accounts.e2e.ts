@@ -31,7 +31,7 @@ describe.each([
     if (name === 'phone') {
       // First launch on a phone: the intro carousel leads to the sign-in page.
       await page.getByText('Welcome to Brivalto!').waitFor();
-      await page.waitForFunction(() => document.querySelector('[inert]') === null);
+      await page.waitForFunction(() => document.querySelector('[inert][aria-hidden]') === null);
       await screenshot(page, `accounts-intro-${name}`);
       for (let i = 0; i < 3; i += 1) await page.getByRole('button', { name: 'Next' }).click();
       await page.getByRole('button', { name: 'Get Started' }).click();

@@ -39,10 +39,10 @@ export async function openMailedLink(context: BrowserContext, link: string): Pro
   return tab;
 }
 
-/** Waits for a page of the sign-in switch, and for the page it replaces to fade out. */
+/** Waits for a page of the sign-in switch, and for the page it replaces (inert and hidden meanwhile) to fade out. */
 export async function showing(page: Page, heading: string) {
   await page.getByRole('heading', { name: heading, exact: true }).waitFor();
-  await page.waitForFunction(() => document.querySelector('[inert]') === null);
+  await page.waitForFunction(() => document.querySelector('[inert][aria-hidden]') === null);
 }
 
 export async function fillSignIn(page: Page, email: string, password: string) {
@@ -55,7 +55,7 @@ export async function fillSignIn(page: Page, email: string, password: string) {
 /** On a phone's first launch the intro carousel comes first; it leads to the sign-in page. */
 export async function passIntro(page: Page) {
   await page.getByText('Welcome to Brivalto!').waitFor();
-  await page.waitForFunction(() => document.querySelector('[inert]') === null);
+  await page.waitForFunction(() => document.querySelector('[inert][aria-hidden]') === null);
   for (let i = 0; i < 3; i += 1) await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('button', { name: 'Get Started' }).click();
 }
@@ -66,7 +66,7 @@ export async function passIntro(page: Page) {
  */
 export async function expectSignedIn(page: Page) {
   await page.locator('[data-route="/"] main').waitFor({ timeout: 15000 });
-  await page.waitForFunction(() => document.querySelector('[inert]') === null);
+  await page.waitForFunction(() => document.querySelector('[inert][aria-hidden]') === null);
   // A new account on a phone is first asked the onboarding questionnaire; it is left by its close icon.
   const dismiss = page.getByRole('dialog').getByRole('button', { name: /^(Skip|Cancel|Deny)$/ }).or(page.getByRole('button', { name: 'Close questionnaire' }));
   let quietSince = Date.now();
