@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, screenshot, viewports } from './support/browser';
+import { verifiedAccount } from './support/back_end';
 import { signedInPage, type SignedInPage } from './support/signed_in_page';
 
 const baseUrl = inject('baseUrl');
@@ -118,6 +119,88 @@ describe.each([
       await page.getByRole('navigation', { name: 'Sidebar' }).getByRole('button', { name: 'Recent Activity', exact: true }).click();
     }
     for (const builder of builders) await page.getByText(`You have used AI Template (${builder.name})`).waitFor();
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('single-step templates on the local back end', () => {
+  let session: SignedInPage | undefined;
+  afterAll(() => session?.context.close());
+
+  it('on a phone the output shows its markup as styles, follows a switch, and copies plain text with the edits', async () => {
+    session = await signedInPage(browser, baseUrl, viewports.phone, 'output-phone');
+    const { page, errors } = session;
+    await openCatalogue(page, true);
+    await button(page, 'Client Follow-up Message').click();
+    await page.getByRole('textbox', { name: 'Context' }).fill('Sent a proposal on Monday');
+    expect(await page.getByRole('switch', { name: 'Add a call to action' }).isChecked()).toBe(true);
+    await button(page, 'Generate').click();
+    await button(page, 'Copy to Clipboard').waitFor();
+    const field = page.getByRole('textbox', { name: 'Generated text' });
+    const shown = await field.innerText();
+    expect(shown).toContain('Sent a proposal on Monday');
+    expect(shown).not.toMatch(/<\/?\w+>|\btrue\b/);
+    expect(await field.locator('[data-tag="bold"]').first().evaluate((e) => getComputedStyle(e).fontWeight)).toBe('700');
+
+    await field.click();
+    await page.keyboard.press('Control+End');
+    await page.keyboard.type(' Thanks!');
+    await button(page, 'Copy to Clipboard').click();
+    await page.getByText('Copied').first().waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toBe(await field.innerText());
+    expect(copied.trimEnd().endsWith('Thanks!')).toBe(true);
+    expect(copied).not.toMatch(/<\/?\w+>/);
+    await screenshot(page, 'template-output-phone');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('template data of one user in a tab the next user signs into', () => {
+  let session: SignedInPage | undefined;
+  afterAll(() => session?.context.close());
+
+  it('shows the next user none of the first user\'s answers or bookmarks', async () => {
+    const users = [`first-user-${Date.now()}@example.com`, `second-user-${Date.now()}@example.com`];
+    for (const email of users) await verifiedAccount(baseUrl, email, 'user-pass-1');
+    // Both sign in on the sign-in page of one tab, as two people sharing a browser would.
+    session = await signedInPage(browser, baseUrl, desktop, 'tab-opener');
+    const { page, errors } = session;
+    const signIn = async (email: string) => {
+      const login = page.getByRole('heading', { name: 'Login', exact: true });
+      await login.waitFor();
+      await page.getByLabel('Email', { exact: true }).fill(email);
+      await page.getByLabel('Password', { exact: true }).fill('user-pass-1');
+      await button(page, 'Login').click();
+      await login.waitFor({ state: 'detached' });
+    };
+    const signOut = async () => {
+      await page.getByRole('button', { name: 'Log Out' }).click();
+      await page.getByRole('dialog', { name: 'Sign Out' }).getByRole('button', { name: 'Confirm' }).click();
+      await page.getByText('Sign out Successful').waitFor();
+    };
+    await page.goto(`${baseUrl}/`);
+    await signOut();
+    await signIn(users[0]);
+
+    await openCatalogue(page, false);
+    const card = button(page, 'Rate Increase Notice').first();
+    await card.getByRole('button', { name: 'Bookmark', exact: true }).click();
+    await card.getByRole('button', { name: 'Remove bookmark' }).waitFor();
+    await button(page, 'LinkedIn Post').first().click();
+    await page.getByRole('textbox', { name: 'Topic' }).fill('Secret plans of the first user');
+    await page.getByRole('button', { name: 'Back' }).first().click();
+
+    await signOut();
+    await signIn(users[1]);
+
+    await openCatalogue(page, false);
+    expect(await button(page, 'Rate Increase Notice').first().getByRole('button', { name: 'Remove bookmark' }).count()).toBe(0);
+    await page.getByRole('tab', { name: 'Bookmark' }).click();
+    await page.getByText('No Favourites found...!').waitFor();
+    await page.getByRole('tab', { name: 'All' }).click();
+    await button(page, 'LinkedIn Post').first().click();
+    expect(await page.getByRole('textbox', { name: 'Topic' }).inputValue()).toBe('');
     expect(errors).toEqual([]);
   });
 });

@@ -9,6 +9,7 @@ import { postAiAction } from '../../utils/ai_action_endpoint';
 import { log } from '../../utils/log';
 import { showToast } from '../../utils/toast';
 import { UserSession } from '../user_session/user_session';
+import { ProposalText } from '../ai_writer/proposal_text';
 import { ProposalStreamScanner } from '../ai_writer/stream_markers';
 import { AiActionFailed, AiActionInitial, AiActionLoaded, AiActionLoading, AiActionServerError, unknownServerError, type AiActionState } from './ai_action_state';
 import { clearStepAnswers, templateRequestBody, type TemplateRunOptions } from './template_request';
@@ -116,21 +117,24 @@ export class AiActionCubit extends Cubit<AiActionState> {
       return;
     }
     const scanner = new ProposalStreamScanner(TEMPLATE_STREAM_ENDED);
-    let text = '';
+    // Grows by appending, so a chunk costs the same to take and to show whatever came before.
+    let text = ProposalText.empty;
     let succeeded = false;
     const finish = (toast: string) => {
+      const whole = text.text;
       // A reply with no text is no generated template.
-      if (text.trim() === '') return publish(new AiActionFailed());
+      if (whole.trim() === '') return publish(new AiActionFailed());
       succeeded = true;
       if (this.isCurrent(run)) showToast(toast);
-      publish(new AiActionLoaded(text.trimEnd(), undefined, false, undefined));
+      const trimmed = whole.trimEnd();
+      publish(new AiActionLoaded(trimmed.length === whole.length ? text : trimmed, undefined, false, undefined));
     };
     try {
       for await (const chunk of response.chunks) {
         // The rest of a reply after its marker is read but not shown.
         if (scanner.isFinished) continue;
         const step = scanner.push(chunk);
-        text += step.text;
+        text = text.append(step.text);
         if (step.failed) publish(new AiActionFailed());
         else if (step.ended) finish('AI Template Generated Successfully');
         else if (step.text !== '') publish(new AiActionLoaded(text, undefined, true, undefined));
@@ -145,7 +149,7 @@ export class AiActionCubit extends Cubit<AiActionState> {
     if (!scanner.isFinished) {
       const step = scanner.finish();
       if (step.failed) return publish(new AiActionFailed());
-      text += step.text;
+      text = text.append(step.text);
       return finish('AI Template Reply Generated Successfully');
     }
     // After the error marker the run stays failed.

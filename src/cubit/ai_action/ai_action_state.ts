@@ -1,3 +1,5 @@
+import { ProposalText } from '../ai_writer/proposal_text';
+
 /** The states of a template run; compared by identity, so every publish notifies. */
 export type AiActionState = AiActionInitial | AiActionLoading | AiActionLoaded | AiActionFailed | AiActionServerError;
 
@@ -14,19 +16,28 @@ export class AiActionLoading {
 
 export class AiActionLoaded {
   readonly kind = 'loaded';
+  /** The generated text so far, as it grew: a view appends each state's new chunks only. */
+  readonly text: ProposalText;
+
   constructor(
     /** The generated text so far, or the whole reply of a non-streamed step. */
-    readonly response: string,
+    response: string | ProposalText,
     /** The choices of a non-streamed step. */
     readonly multiChoiceActionReplay: readonly string[] | undefined,
     /** More chunks are coming. */
     readonly isStreaming: boolean,
     readonly selectedSingleChoice: string | undefined,
-  ) {}
+  ) {
+    this.text = typeof response === 'string' ? ProposalText.of(response) : response;
+  }
+
+  get response(): string {
+    return this.text.text;
+  }
 
   /** An absent argument keeps the old value. */
   copyWith({ multiChoiceActionReplay, selectedSingleChoice }: { multiChoiceActionReplay?: readonly string[]; selectedSingleChoice?: string } = {}): AiActionLoaded {
-    return new AiActionLoaded(this.response, multiChoiceActionReplay ?? this.multiChoiceActionReplay, this.isStreaming, selectedSingleChoice ?? this.selectedSingleChoice);
+    return new AiActionLoaded(this.text, multiChoiceActionReplay ?? this.multiChoiceActionReplay, this.isStreaming, selectedSingleChoice ?? this.selectedSingleChoice);
   }
 }
 

@@ -36,6 +36,11 @@ export class ProposalText {
     return new ProposalText(log, this.chunkCount + 1, this.length + chunk.length);
   }
 
+  /** This version grew from `earlier` by appending only, so a view of `earlier` may append the rest. */
+  continues(earlier: ProposalText): boolean {
+    return earlier.log === this.log && earlier.chunkCount <= this.chunkCount;
+  }
+
   /** The text appended after the first `chunkCount` chunks: what a view that appends shows next. */
   since(chunkCount: number): string {
     return this.log.parts.slice(Math.max(0, chunkCount), this.chunkCount).join('');

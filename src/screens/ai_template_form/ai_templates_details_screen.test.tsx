@@ -73,8 +73,8 @@ describe('AiTemplatesDetailsScreen on a phone', () => {
     const body = platform.http.requests[0].body as Record<string, unknown>;
     expect(body).toMatchObject({ documentId: 't1', length: 'Medium', questions: [{ title: 'Topic', answer: 'Logos' }, { title: 'Length', answer: 'Medium' }] });
     expect(body).not.toHaveProperty('lang');
-    const field = (await screen.findByRole('textbox', { name: 'Generated text' })) as HTMLTextAreaElement;
-    await waitFor(() => expect(field.value).toBe('Dear client'));
+    const field = await screen.findByRole('textbox', { name: 'Generated text' });
+    await waitFor(() => expect(field.textContent).toBe('Dear client'));
     act(() => app.navigator.pop());
     expect(screen.getByText('Catalogue')).toBeTruthy();
   });

@@ -29,20 +29,24 @@ async function openPage() {
   return app;
 }
 
-const field = () => screen.getByRole('textbox', { name: 'Generated text' }) as HTMLTextAreaElement;
+const field = () => screen.getByRole('textbox', { name: 'Generated text' });
 const copyButton = () => screen.getByRole('button', { name: /Copy to Clipboard|Loading/ });
 
 describe('AITemplateGeneratedScreenMobile', () => {
-  it('keeps the text read-only and uncopyable while it streams, then copies the edited text', async () => {
+  it('shows the markup as styles, read-only while it streams, then copies the edited text without tags', async () => {
     await openPage();
-    act(() => cubit.emit(new AiActionLoaded('Draft', undefined, true, undefined)));
-    expect(field().readOnly).toBe(true);
+    act(() => cubit.emit(new AiActionLoaded('<bold>Draft</bold>', undefined, true, undefined)));
+    expect(field().getAttribute('aria-readonly')).toBe('true');
+    expect(field().getAttribute('contenteditable')).toBeNull();
     expect((copyButton() as HTMLButtonElement).disabled).toBe(true);
 
-    act(() => cubit.emit(new AiActionLoaded('Draft done', undefined, false, undefined)));
-    expect(field().value).toBe('Draft done');
-    expect(field().readOnly).toBe(false);
-    await userEvent.type(field(), ' plus edit');
+    act(() => cubit.emit(new AiActionLoaded('<bold>Draft</bold> done', undefined, false, undefined)));
+    expect(field().textContent).toBe('Draft done');
+    expect(getComputedStyle(screen.getByText('Draft')).fontWeight).toBe('700');
+    expect(field().getAttribute('aria-readonly')).toBe('false');
+    expect(field().getAttribute('contenteditable')).toBe('plaintext-only');
+    // What typing into the editable text leaves behind.
+    field().append(document.createTextNode(' plus edit'));
     await userEvent.click(screen.getByRole('button', { name: 'Copy to Clipboard' }));
     expect(platform.clipboard.text).toBe('Draft done plus edit');
     expect(showToast).toHaveBeenCalledWith('Copied');

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useBlocState } from '../../bloc';
 import { MobileAppBar } from '../../components/app_bars/mobile_app_bar';
 import { CustomButton } from '../../components/buttons/custom_button';
@@ -12,23 +12,27 @@ import { useNavigator } from '../../routes/navigator_context';
 import { AppColors } from '../../utils/app_colors';
 import { log } from '../../utils/log';
 import { showToast } from '../../utils/toast';
+import { removeHtmlTags } from '../../utils/html_text';
 import { Utils } from '../../utils/utils';
+import { StyleTextFormatting, type StyleTextHandle } from '../../widgets/style_text/style_text_formatting';
+
+const fieldStyle = { typography: 'displayMedium', color: 'text.primary', minHeight: '100%' } as const;
 
 function Centred({ children }: { children: React.ReactNode }) {
   return <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2, textAlign: 'center' }}>{children}</Box>;
 }
 
-/** The output of a template run: read-only while it streams, editable and copyable afterwards. */
+/**
+ * The output of a template run with its markup shown as styles: read-only while it streams,
+ * editable afterwards; copy takes the text as shown now, edits included, without the markup.
+ */
 function GeneratedText({ state }: { state: AiActionLoaded }) {
-  const [shown, setShown] = useState({ from: state, text: state.response });
-  // Each new loaded state puts its text into the field anew.
-  if (shown.from !== state) setShown({ from: state, text: state.response });
-  const text = shown.from === state ? shown.text : state.response;
+  const view = useRef<StyleTextHandle>(null);
   const streaming = state.isStreaming;
 
   const copy = async () => {
     try {
-      await setClipboardText(text);
+      await setClipboardText(view.current?.plainText() ?? removeHtmlTags(state.response));
       showToast('Copied');
     } catch (e) {
       log.debug('Generated text not copied ----- ' + String(e));
@@ -38,15 +42,9 @@ function GeneratedText({ state }: { state: AiActionLoaded }) {
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flex: 1, minHeight: 0, m: 2, border: `1px solid ${AppColors.brandGreen}`, borderRadius: '8px', overflow: 'hidden', display: 'flex' }}>
-        <Box
-          component="textarea"
-          aria-label="Generated text"
-          value={text}
-          readOnly={streaming}
-          onChange={(e: React.ChangeEvent<HTMLTextAreaElement>) => setShown({ from: state, text: e.target.value })}
-          sx={{ flex: 1, p: 1.5, border: 0, outline: 'none', resize: 'none', font: 'inherit', typography: 'displayMedium', color: 'text.primary', bgcolor: 'transparent' }}
-        />
+      <Box sx={{ flex: 1, minHeight: 0, m: 2, border: `1px solid ${AppColors.brandGreen}`, borderRadius: '8px', overflow: 'auto', p: 1.5 }}>
+        {/* Each new loaded state puts its text into the field anew. */}
+        <StyleTextFormatting ref={view} text={state.text} streaming={streaming} style={fieldStyle} fieldLabel="Generated text" editable={!streaming} />
       </Box>
       <Box sx={{ bgcolor: (theme) => theme.palette.scheme.surface, boxShadow: '0 -2px 5px rgba(0,0,0,0.1)', p: 2, pb: 3 }}>
         <CustomButton title="Copy to Clipboard" onPressed={streaming ? undefined : copy} isLoading={streaming} isAsync />

@@ -5,7 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/install_memory_platform';
 import { AppTheme } from '../../utils/app_theme';
 import { showToast } from '../../utils/toast';
+import { ProposalText } from '../../cubit/ai_writer/proposal_text';
 import { StyleTextFormatting } from './style_text_formatting';
+import { TaggedTextTokenizer } from './tagged_text';
 
 vi.mock('../../utils/toast', () => ({ showToast: vi.fn() }));
 
@@ -51,5 +53,40 @@ describe('StyleTextFormatting', () => {
     await userEvent.click(screen.getByRole('link', { name: 'bare' }));
     expect(platform.links.launched).toEqual([]);
     expect(showToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('StyleTextFormatting while a reply streams', () => {
+  const streamedView = (text: ProposalText, streaming: boolean) => (
+    <ThemeProvider theme={new AppTheme().lightTheme}>
+      <StyleTextFormatting text={text} streaming={streaming} />
+    </ThemeProvider>
+  );
+
+  it('reads each chunk once, whatever the length so far, and shows what the whole text shows', () => {
+    const chunks = Array.from({ length: 300 }, (_, i) => (i % 10 === 0 ? `<bol` : i % 10 === 1 ? `d>Point ${i}</bold>\n` : `word${i} &amp; `));
+    const read = vi.spyOn(TaggedTextTokenizer.prototype, 'push');
+    let text = ProposalText.empty;
+    const { container, rerender } = render(streamedView(text, true));
+    for (const chunk of chunks) {
+      text = text.append(chunk);
+      rerender(streamedView(text, true));
+    }
+    rerender(streamedView(text, false));
+    const charactersRead = read.mock.calls.reduce((sum, [chunk]) => sum + chunk.length, 0);
+    expect(charactersRead).toBe(text.length);
+    read.mockRestore();
+
+    const whole = render(streamedView(ProposalText.of(text.text), false));
+    expect(container.innerHTML).not.toBe('');
+    expect(container.textContent).toBe(whole.container.textContent);
+    expect(container.querySelectorAll('[data-tag="bold"]')).toHaveLength(30);
+  });
+
+  it('a text that does not continue the one shown replaces it', () => {
+    const first = ProposalText.of('<i>Old run</i>');
+    const { container, rerender } = render(streamedView(first, false));
+    rerender(streamedView(ProposalText.of('New run'), true));
+    expect(container.textContent).toBe('New run');
   });
 });

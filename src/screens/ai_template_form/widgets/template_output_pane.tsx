@@ -74,7 +74,7 @@ export function TemplateOutputPane() {
   if (state instanceof AiActionLoaded) {
     pane = (
       <Box sx={{ height: '100%', overflow: 'auto', p: 2, borderRadius: '8px' }}>
-        <StyleTextFormatting text={state.response} />
+        <StyleTextFormatting text={state.text} streaming={state.isStreaming} />
       </Box>
     );
   } else if (state instanceof AiActionServerError) pane = <Centred>Error</Centred>;

@@ -71,7 +71,7 @@ export function BlogPostWidget({ template, index }: { template: AiTemplateModel;
       </Box>
       <Box data-testid="blog-post" aria-busy={streaming} sx={{ mt: 3, bgcolor: (theme) => theme.palette.card, borderRadius: '16px', p: 1 }}>
         <Box sx={{ borderRadius: '8px', overflow: 'hidden' }}>
-          <StyleTextFormatting text={state.response} />
+          <StyleTextFormatting text={state.text} streaming={streaming} />
         </Box>
       </Box>
     </Box>
