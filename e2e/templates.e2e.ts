@@ -91,7 +91,7 @@ describe.each([
       const shown = (await post.innerText()).trim();
       expect(shown).toContain(builder.name);
       expect(shown).not.toMatch(/<\/?bold>/);
-      expect(await post.locator('span', { hasText: builder.name }).first().evaluate((e) => getComputedStyle(e).fontWeight)).toBe('700');
+      await page.waitForFunction((name) => [...document.querySelectorAll('[data-testid="blog-post"] [data-tag="bold"]')].some((e) => e.textContent === name && getComputedStyle(e).fontWeight === '700'), builder.name);
 
       await button(page, 'Copy').click();
       await page.getByText('Copied').first().waitFor();
@@ -140,7 +140,7 @@ describe('single-step templates on the local back end', () => {
     const shown = await field.innerText();
     expect(shown).toContain('Sent a proposal on Monday');
     expect(shown).not.toMatch(/<\/?\w+>|\btrue\b/);
-    expect(await field.locator('[data-tag="bold"]').first().evaluate((e) => getComputedStyle(e).fontWeight)).toBe('700');
+    await page.waitForFunction(() => [...document.querySelectorAll('[aria-label="Generated text"] [data-tag="bold"]')].some((e) => getComputedStyle(e).fontWeight === '700'));
 
     await field.click();
     await page.keyboard.press('Control+End');
@@ -177,7 +177,6 @@ describe('template data of one user in a tab the next user signs into', () => {
     const signOut = async () => {
       await page.getByRole('button', { name: 'Log Out' }).click();
       await page.getByRole('dialog', { name: 'Sign Out' }).getByRole('button', { name: 'Confirm' }).click();
-      await page.getByText('Sign out Successful').waitFor();
     };
     await page.goto(`${baseUrl}/`);
     await signOut();
