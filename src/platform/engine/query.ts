@@ -28,10 +28,8 @@ function checkFilter(f: FilterSpec): void {
   if (!f || typeof f !== 'object') throw invalidArgument('A filter must be an object');
   checkField(f.field);
   if (!OPS.includes(f.op)) throw invalidArgument(`Invalid query. Unknown operator '${String(f.op)}'`);
-  const max = LIST_LIMITS[f.op];
-  if (max !== undefined) {
-    if (!Array.isArray(f.value) || f.value.length === 0) throw invalidArgument(`Invalid Query. A non-empty array is required for '${f.op}' filters.`);
-    if (f.value.length > max) throw invalidArgument(`Invalid Query. '${f.op}' filters support a maximum of ${max} elements in the value array.`);
+  if (LIST_LIMITS[f.op] !== undefined && (!Array.isArray(f.value) || f.value.length === 0)) {
+    throw invalidArgument(`Invalid Query. A non-empty array is required for '${f.op}' filters.`);
   }
   checkPlainValue(f.value);
   if (f.field === DOCUMENT_ID_FIELD) {
@@ -177,11 +175,16 @@ function stringMembers(f: FilterSpec): ReadonlySet<unknown> | undefined {
 }
 
 /**
- * What the service refuses of a query the SDK lets through: a reserved collection id, a scan in
- * descending key order, an order that goes on after the document id, and more than one array-contains. Checked where the query runs, so a client learns it from the rejection.
+ * What the service refuses of a query the SDK lets through: a reserved collection id, more list values
+ * than a filter takes, a scan in descending key order, an order that goes on after the document id,
+ * and more than one array-contains. Checked where the query runs, so a client learns it from the rejection.
  */
 export function checkRunnable(spec: QuerySpec): void {
   checkStoredPath(spec.collectionPath);
+  for (const f of spec.filters ?? []) {
+    const max = LIST_LIMITS[f.op];
+    if (max !== undefined && (f.value as unknown[]).length > max) throw invalidArgument(`'${f.op.toUpperCase().replace('-', '_')}' supports up to ${max} comparison values.`);
+  }
   const order = normalizedOrderBy(spec);
   if (order[0].field === DOCUMENT_ID_FIELD && order[0].direction === 'desc') throw new EngineError('failed-precondition', 'Firestore does not support descending key scans');
   if (order.findIndex((o) => o.field === DOCUMENT_ID_FIELD) !== order.length - 1) throw invalidArgument('order by clause cannot contain more fields after the key');

@@ -1,6 +1,6 @@
 import { checkStorable, validateWrite } from './apply_write';
 import { EngineError, invalidArgument, isErrorCode, MAX_NESTING, nestedTooDeep } from './errors';
-import { validateQuery } from './query';
+import { checkRunnable, validateQuery } from './query';
 import { deleteField, FieldValue, serverTimestamp } from './sentinels';
 import { Timestamp } from './timestamp';
 import type { QueryChanges } from './query_changes';
@@ -122,6 +122,7 @@ export function decodeQuery(json: unknown): QuerySpec {
   }
   if (o.startAfter !== undefined) spec.startAfter = list(o.startAfter, 'cursor').map((v) => decodeValue(v));
   validateQuery(spec);
+  checkRunnable(spec);
   return spec;
 }
 

@@ -247,7 +247,6 @@ export function describeDocumentSemantics(name: string, setup: () => SemanticsFi
 
       it.each<[string, () => unknown]>([
         ['in with no values', () => query(col('items'), where('n', 'in', []))],
-        ['in with 31 values', () => query(col('items'), where('n', 'in', Array.from({ length: 31 }, (_, i) => i)))],
         ['array-contains-any with no values', () => query(col('items'), where('tags', 'array-contains-any', []))],
         ['a limit of 0', () => query(col('items'), limit(0))],
       ])('rejects %s as invalid-argument', async (_name, build) => {
