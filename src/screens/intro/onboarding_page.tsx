@@ -10,11 +10,12 @@ export function OnboardingPage({ title, description, image }: OnboardingPageData
   const phone = useSizeClass() === DeviceSize.mobile;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-      <Box sx={{ flex: phone ? 3 : 4, minHeight: 0, display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
+      {/* On wide windows the text keeps its height and the animation takes what is left. */}
+      <Box sx={{ flex: phone ? 3 : 1, minHeight: 0, display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
         <LottieAnimation asset={image} style={{ width: '100%', height: '100%', maxHeight: '100%' }} />
       </Box>
       <Box sx={{ height: phone ? 24 : 32, flexShrink: 0 }} />
-      <Box sx={{ flex: 2, minHeight: 0, px: '24px' }}>
+      <Box sx={{ flex: phone ? 2 : '0 0 auto', minHeight: 0, px: '24px' }}>
         <Typography variant="headlineLarge" component="h2" sx={{ textAlign: 'center' }}>
           {title}
         </Typography>

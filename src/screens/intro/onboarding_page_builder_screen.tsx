@@ -16,11 +16,6 @@ export const autoTurnMs = 8000;
 // Embla's scroll speed for about half a second per page.
 const turnDuration = 30;
 
-function indicatorBottom(size: DeviceSize): number | string {
-  if (size === DeviceSize.mobile) return 120;
-  return size === DeviceSize.desktop ? '2vh' : '30vh';
-}
-
 /**
  * The intro carousel: four pages turned by swiping, by "Next" on a phone, and
  * every 8 seconds on a window that was wide when the carousel opened.
@@ -63,18 +58,23 @@ export function OnboardingPageBuilderScreen() {
     else embla?.scrollTo(currentPage + 1);
   }, [authCubit, embla, currentPage, last]);
 
+  // On a phone the dots lie over the pages, above the button; on wider windows they follow the
+  // pages in the column, so that they never cover a page's text, whatever the window's height.
   return (
-    <Box data-testid="intro-carousel" sx={{ position: 'relative', height: '100%', minHeight: phone ? '100vh' : 0, bgcolor: (theme) => theme.palette.scheme.surface, overflow: 'hidden' }}>
-      <Box ref={emblaRef} sx={{ overflow: 'hidden', height: '100%', position: phone ? 'absolute' : 'relative', inset: phone ? '0 16px' : undefined }}>
+    <Box
+      data-testid="intro-carousel"
+      sx={{ position: 'relative', height: '100%', minHeight: phone ? '100vh' : 0, bgcolor: (theme) => theme.palette.scheme.surface, overflow: 'hidden', display: phone ? 'block' : 'flex', flexDirection: 'column' }}
+    >
+      <Box ref={emblaRef} sx={{ overflow: 'hidden', height: phone ? '100%' : undefined, flex: phone ? undefined : 1, minHeight: 0, position: phone ? 'absolute' : 'relative', inset: phone ? '0 16px' : undefined }}>
         <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
           {onboardingPages.map((page, index) => (
-            <Box key={page.title} aria-hidden={index !== currentPage || undefined} sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
+            <Box key={page.title} aria-hidden={index !== currentPage || undefined} sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', overflowY: phone ? undefined : 'auto' }}>
               <OnboardingPage {...page} />
             </Box>
           ))}
         </Box>
       </Box>
-      <Box sx={{ position: 'absolute', left: 20, right: 20, bottom: indicatorBottom(size) }}>
+      <Box sx={phone ? { position: 'absolute', left: 20, right: 20, bottom: 120 } : { flexShrink: 0, mx: '20px', py: '16px' }}>
         <PageIndicator count={onboardingPages.length} current={currentPage} />
       </Box>
       {phone && (
