@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { MobileAppBar } from '../../components/app_bars/mobile_app_bar';
-import { MessageBanner } from '../../components/display/message_banner';
+import { MessageBanner } from '../../widgets/message_banner/message_banner';
 import { VectorIcon } from '../../components/display/vector_icon';
 import { AppColors } from '../../utils/app_colors';
 import { Assets } from '../../utils/assets';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { myAppBar } from '../../components/app_bars/my_app_bar';
-import { MessageBanner } from '../../components/display/message_banner';
+import { MessageBanner } from '../../widgets/message_banner/message_banner';
 import { HomeJobListingWidget } from '../keyword_jobs/home_job_listing_widget';
 import { HomeDownloadOnWidget } from './widgets/home_download_on_widget';
 import { HomeServicesWidget } from './widgets/home_services_widget';

@@ -7,9 +7,9 @@ import { GlobalCubit } from '../../cubit/global/global_cubit';
 import { DatabaseAPI } from '../../database_apis/database_api';
 import { Assets } from '../../utils/assets';
 import { DeviceSize } from '../../utils/device_size';
-import { LottieAnimation } from './lottie_animation';
+import { LottieAnimation } from '../../components/display/lottie_animation';
 import { useSizeClass } from '../../utils/use_size_class';
-import { StyleTextFormatting } from '../../widgets/style_text/style_text_formatting';
+import { StyleTextFormatting } from '../style_text/style_text_formatting';
 
 /** The remotely configured message strip of the home screens; hidden for the app's life once closed. */
 export function MessageBanner() {
