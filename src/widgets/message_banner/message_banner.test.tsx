@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseAPI } from '../../database_apis/database_api';
 import { installMemoryPlatform } from '../../platform/memory/install_memory_platform';
-import { renderInApp } from '../testing/render_in_app';
+import { renderInApp } from '../../components/testing/render_in_app';
 import { MessageBanner } from './message_banner';
 
 vi.mock('lottie-react', () => ({ Lottie: () => null }));
