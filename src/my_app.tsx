@@ -4,6 +4,7 @@ import { NotificationController } from './notifications/notification_controller'
 import { LocalNotifications } from './platform/local_notifications';
 import { ResponsiveView, ThemeView } from './root/app_frame';
 import { appProviders } from './root/app_providers';
+import { mobileRoutes } from './root/mobile_routes';
 import { AppNavigator } from './routes/app_navigator';
 import { rootNavigatorKey } from './routes/navigator_types';
 
@@ -19,7 +20,7 @@ export function MyApp() {
     <MultiBlocProvider providers={providers}>
       <ResponsiveView>
         <ThemeView>
-          <AppNavigator />
+          <AppNavigator routes={mobileRoutes} />
         </ThemeView>
       </ResponsiveView>
     </MultiBlocProvider>

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../components/testing/render_in_app';
 import { installMemoryPlatform } from '../platform/memory/install_memory_platform';
+import { mobileRoutes } from '../root/mobile_routes';
 import { ComingSoonScreen as ComingSoonRoute } from '../screens/coming_soon/coming_soon_screen';
 import { AppNavigator } from './app_navigator';
 import { useCurrentRoute, useNavigator } from './navigator_context';
@@ -92,7 +93,7 @@ describe('AppNavigator', () => {
 
   it('opens a deep link and sends an unknown path to the start route', async () => {
     const key = new NavigatorKey();
-    render(<AppNavigator navigatorKey={key} initialEntries={['/coming-soon']} />);
+    render(<AppNavigator navigatorKey={key} routes={mobileRoutes} initialEntries={['/coming-soon']} />);
     expect(await screen.findByText('Coming Soon is coming soon!')).toBeTruthy();
     expect(key.currentState?.currentRoute).toMatchObject({ name: '/coming-soon', isFirst: true, canPop: false });
   });

@@ -5,7 +5,6 @@ import { NavigatorController } from './navigator_controller';
 import { NavigatorContext } from './navigator_context';
 import { DialogLayer, MessageLayer, OverlayLayer, PageStack } from './navigator_layers';
 import { rootNavigatorKey, type NavigatorKey, type RouteTable } from './navigator_types';
-import { mobileRoutes } from './mobile_routes';
 
 interface Mounted {
   controller: NavigatorController;
@@ -36,7 +35,7 @@ function historyDepth(): number {
 export interface AppNavigatorProps {
   /** Where the mounted navigator is published; `MyApp.navigatorKey` by default. */
   navigatorKey?: NavigatorKey;
-  routes?: () => RouteTable;
+  routes: () => RouteTable;
   /** In-memory history with these URLs (tests); the browser's history otherwise. */
   initialEntries?: string[];
 }
@@ -45,7 +44,7 @@ export interface AppNavigatorProps {
  * The app's navigator: the page stack over the browser's history, with the
  * dialog, bottom-message, toast and overlay layers above it. Place it inside the theme.
  */
-export function AppNavigator({ navigatorKey = rootNavigatorKey, routes = mobileRoutes, initialEntries }: AppNavigatorProps) {
+export function AppNavigator({ navigatorKey = rootNavigatorKey, routes, initialEntries }: AppNavigatorProps) {
   const [mounted] = useState(() => {
     const router: HistoryRouter = initialEntries ? new MemoryHistoryRouter(initialEntries) : new BrowserHistoryRouter();
     const controller = new NavigatorController(router, routes, initialEntries ? 0 : historyDepth());

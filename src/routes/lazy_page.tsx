@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import { SplashScreen } from '../screens/splash/splash_screen';
+import { SplashScreen } from './splash_screen';
 
 /**
  * A page whose code loads on first use, showing the splash page meanwhile; keeps each

@@ -8,7 +8,7 @@ import type { NavigatorController, NavigatorSnapshot } from './navigator_control
 import { BackActionContext } from './back_action';
 import { RouteContext } from './navigator_context';
 import type { RouteTable } from './navigator_types';
-import { SplashScreen } from '../screens/splash/splash_screen';
+import { SplashScreen } from './splash_screen';
 
 /** Every page of the stack stays mounted; only the top one shows. */
 export function PageStack({ snapshot, controller, routes }: { snapshot: NavigatorSnapshot; controller: NavigatorController; routes: () => RouteTable }) {

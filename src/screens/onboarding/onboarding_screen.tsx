@@ -12,7 +12,7 @@ import type { Question } from '../../models/onboarding_question';
 import { useNavigator } from '../../routes/navigator_context';
 import { AppColors } from '../../utils/app_colors';
 import { log } from '../../utils/log';
-import { SplashScreen } from '../splash/splash_screen';
+import { SplashScreen } from '../../routes/splash_screen';
 import { OnboardingDropDownWidget } from './widgets/onboarding_drop_down_widget';
 import { OnboardingSelectListWidget } from './widgets/onboarding_select_list_widget';
 import { OnboardingTextWidget } from './widgets/onboarding_text_widget';

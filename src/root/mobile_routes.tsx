@@ -1,6 +1,5 @@
-import { installAddCategoryJob } from '../screens/add_category_job/install_add_category_job';
-import { lazyPage } from './lazy_page';
-import type { RouteTable } from './navigator_types';
+import { lazyPage } from '../routes/lazy_page';
+import type { RouteTable } from '../routes/navigator_types';
 
 // Each page's code loads when the page is first shown. Made once here: the table below is
 // rebuilt on every read, and a new lazy component would remount its page.
@@ -28,9 +27,6 @@ const AiMentorScreen = lazyPage(() => import('../screens/ai_mentor/ai_mentor_scr
 const NotificationsScreen = lazyPage(() => import('../screens/notifications/notifications_screen'), (m) => m.NotificationsScreen);
 const WhatsappNotificationsScreen = lazyPage(() => import('../screens/notifications/whatsapp_notifications_screen'), (m) => m.WhatsappNotificationsScreen);
 const GeneralNotificationScreen = lazyPage(() => import('../screens/notifications/general_notification_screen'), (m) => m.GeneralNotificationScreen);
-
-// The follow sheet that Utils.addNewCategory shows; its code loads on first opening.
-installAddCategoryJob();
 
 /** The named routes; built afresh on every read. Each feature adds its pages here. */
 export function mobileRoutes(): RouteTable {
