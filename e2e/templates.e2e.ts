@@ -63,6 +63,7 @@ describe.each([
       await choices.nth(2).waitFor();
       expect(await steps.getAttribute('aria-valuetext')).toBe('Step 2 of 3');
       expect(await choices.first().getAttribute('aria-checked')).toBe('true');
+      if (i === 1) await screenshot(page, `builder-${name}-choices`);
       let chosen: string;
       if (i === 0) {
         if (!phone) await choices.first().hover();
