@@ -53,6 +53,10 @@ export class CallableError extends Error {
 /** A callable's work: the request's "data" and the verified caller in, the reply's "result" out. */
 export type CallableHandler = (data: unknown, caller: VerifiedIdentity) => unknown;
 
+function sizeText(bytes: number): string {
+  return bytes % (1024 * 1024) === 0 ? `${bytes / (1024 * 1024)} MB` : `${Math.floor(bytes / 1024)} KB`;
+}
+
 function toCallableError(error: unknown, bodyLimit: number): CallableError {
   if (error instanceof CallableError) return error;
   if (error instanceof HttpError || error instanceof EngineError) {
@@ -61,7 +65,7 @@ function toCallableError(error: unknown, bodyLimit: number): CallableError {
   }
   // Fastify's own refusals (unparsable JSON, an oversized body, an unknown content type).
   const status = (error as { statusCode?: unknown } | null)?.statusCode;
-  if (status === 413) return new CallableError('invalid-argument', `The request body is too large: at most ${Math.floor(bodyLimit / 1024)} KB is accepted.`, undefined, 413);
+  if (status === 413) return new CallableError('invalid-argument', `The request body is too large: at most ${sizeText(bodyLimit)} is accepted.`, undefined, 413);
   if (typeof status === 'number' && status >= 400 && status < 500) return new CallableError('invalid-argument', (error as Error).message || 'Bad Request', undefined, status);
   log.error('A callable function failed:', error instanceof Error ? error.message : String(error));
   return new CallableError('internal', 'INTERNAL');

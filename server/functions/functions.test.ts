@@ -26,6 +26,7 @@ describe('the callable protocol', () => {
     const reply = await send();
     expect(reply.status).toBe(status);
     expect(reply.body.error).toMatchObject({ status: code, message: expect.any(String) });
+    if (status === 413) expect(reply.body.error.message).toContain('at most 1 MB');
   });
 });
 
