@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { PickedCountry } from '../utils/country_codes';
 import type { ViewContext } from './navigator_types';
 
@@ -15,6 +16,10 @@ export interface CountryPickerOptions {
 export interface RegisteredViews {
   /** Resolves with the chosen country, or undefined when nothing is chosen. */
   countryPicker: (context: ViewContext, options: CountryPickerOptions) => Promise<PickedCountry | undefined>;
+  /** Pages pushed in place. */
+  portfolioListPage: () => ReactNode;
+  customProfileListPage: () => ReactNode;
+  aiTemplateGeneratedPage: () => ReactNode;
 }
 
 const views: Partial<RegisteredViews> = {};

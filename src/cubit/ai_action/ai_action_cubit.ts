@@ -1,10 +1,9 @@
-import { createElement } from 'react';
 import { Cubit } from '../../bloc';
 import type { AiTemplateModel } from '../../models/ai_template_model';
 import { getAuth } from '../../platform/auth';
 import { readAll, type StreamedResponse } from '../../platform/http_stream';
 import type { NavigatorState } from '../../routes/navigator_types';
-import { LazyAITemplateGeneratedScreenMobile } from '../../screens/ai_template_generated/lazy_ai_template_generated_screen';
+import { registeredView } from '../../routes/view_registry';
 import { postAiAction } from '../../utils/ai_action_endpoint';
 import { log } from '../../utils/log';
 import { showToast } from '../../utils/toast';
@@ -211,6 +210,6 @@ export class AiActionCubit extends Cubit<AiActionState> {
 
   /** Replaces the current page with the generated-text page. */
   navigateToGeneratedTemplatesScreen(context: NavigatorState): void {
-    context.pushReplacement(createElement(LazyAITemplateGeneratedScreenMobile)).catch((e: unknown) => log.debug('Generated text page not shown ----- ' + String(e)));
+    context.pushReplacement(registeredView('aiTemplateGeneratedPage')()).catch((e: unknown) => log.debug('Generated text page not shown ----- ' + String(e)));
   }
 }

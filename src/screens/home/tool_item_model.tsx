@@ -5,7 +5,7 @@ import { AppTheme } from '../../utils/app_theme';
 import { Assets } from '../../utils/assets';
 import { log } from '../../utils/log';
 import { Utils } from '../../utils/utils';
-import { MainScreenDesktop } from '../main/main_screen_desktop';
+import { MainScreenDesktop } from '../../cubit/global/main_screen_desktop_tabs';
 import { LazyAiMentorScreen } from '../ai_mentor/lazy_ai_mentor_screen';
 import { LazyAiTemplatesScreen } from '../ai_templates/lazy_ai_templates_screen';
 import { LazyJobInsightsScreen } from '../job_insights/lazy_job_insights_screen';

@@ -23,7 +23,7 @@ import { log } from '../../utils/log';
 import { useSizeClass } from '../../utils/use_size_class';
 import { JobDetailScreen } from '../job_details/job_detail_screen';
 import { deleteKeywordJob } from '../job_details/widgets/delete_keyword_job';
-import { MainScreenDesktop } from '../main/main_screen_desktop';
+import { MainScreenDesktop } from '../../cubit/global/main_screen_desktop_tabs';
 import { JobHeaderTitle } from './widgets/job_header_title';
 import { JobListItemWidget } from './widgets/job_list_item_widget';
 

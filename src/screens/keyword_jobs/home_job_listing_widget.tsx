@@ -13,7 +13,7 @@ import { AppColors } from '../../utils/app_colors';
 import { Assets } from '../../utils/assets';
 import { log } from '../../utils/log';
 import { useIsDark } from '../../utils/use_is_dark';
-import { MainScreenDesktop } from '../main/main_screen_desktop';
+import { MainScreenDesktop } from '../../cubit/global/main_screen_desktop_tabs';
 import { JobDataTableWidget, type KeywordJobRow } from './job_data_table_widget';
 
 const pageSize = 10;

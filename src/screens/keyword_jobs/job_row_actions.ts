@@ -6,7 +6,7 @@ import type { ViewContext } from '../../routes/navigator_types';
 import { log } from '../../utils/log';
 import { MaterialColors } from '../../utils/material_colors';
 import { Utils } from '../../utils/utils';
-import { MainScreenDesktop } from '../main/main_screen_desktop';
+import { MainScreenDesktop } from '../../cubit/global/main_screen_desktop_tabs';
 
 export const deletedText = 'Job is deleted Succesfully';
 export const deleteFailedText = 'Job could not be deleted. Please try again.';

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBlocState } from '../../bloc';
 import { GlobalCubit } from '../../cubit/global/global_cubit';
+import { MainScreenDesktop as WidePageSwitch } from '../../cubit/global/main_screen_desktop_tabs';
 import { useBackAction } from '../../routes/back_action';
 import { useNavigator } from '../../routes/navigator_context';
 import { MultiScreensOnHome } from '../home/multi_screens_on_home';
@@ -63,6 +64,4 @@ export function MainScreenDesktop() {
 }
 
 /** Switches the wide layout's page; for screens anywhere in the app. */
-MainScreenDesktop.selectTab = (global: GlobalCubit, index: number): void => {
-  global.updateIndex(index);
-};
+MainScreenDesktop.selectTab = WidePageSwitch.selectTab;

@@ -2,11 +2,11 @@ import { useBloc, useBlocState } from '../../bloc';
 import { FetchProfilesCubit } from '../../cubit/fetch_profiles/fetch_profiles_cubit';
 import { FetchProfilesLoaded } from '../../cubit/fetch_profiles/fetch_profiles_state';
 import { GlobalCubit } from '../../cubit/global/global_cubit';
+import { MainScreenDesktop } from '../../cubit/global/main_screen_desktop_tabs';
 import { useNavigator } from '../../routes/navigator_context';
+import { registeredView } from '../../routes/view_registry';
 import { DeviceSize } from '../../utils/device_size';
 import { useSizeClass } from '../../utils/use_size_class';
-import { LazyCustomProfileListScreen } from '../../screens/custom_profile/lazy_custom_profile_list_screen';
-import { MainScreenDesktop } from '../../screens/main/main_screen_desktop';
 import { MaterialChoiceDropDown } from './material_choice_drop_down';
 
 const CUSTOM_PROFILES_PAGE = 5;
@@ -25,7 +25,7 @@ export function CustomProfileDropDownWidget({ isCard }: { isCard: boolean }) {
       onPick={(index) => void profiles.selectedProfile(index)}
       createText="Create Custom Profile"
       onCreate={() => {
-        if (phone) void navigator.push(<LazyCustomProfileListScreen />);
+        if (phone) void navigator.push(registeredView('customProfileListPage')());
         else MainScreenDesktop.selectTab(global, CUSTOM_PROFILES_PAGE);
       }}
       label="Custom profile"

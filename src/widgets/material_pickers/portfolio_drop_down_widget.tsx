@@ -2,11 +2,11 @@ import { useBloc, useBlocState } from '../../bloc';
 import { FetchPortfolioCubit } from '../../cubit/fetch_portfolio/fetch_portfolio_cubit';
 import { FetchPortfolioLoaded } from '../../cubit/fetch_portfolio/fetch_portfolio_state';
 import { GlobalCubit } from '../../cubit/global/global_cubit';
+import { MainScreenDesktop } from '../../cubit/global/main_screen_desktop_tabs';
 import { useNavigator } from '../../routes/navigator_context';
+import { registeredView } from '../../routes/view_registry';
 import { DeviceSize } from '../../utils/device_size';
 import { useSizeClass } from '../../utils/use_size_class';
-import { MainScreenDesktop } from '../../screens/main/main_screen_desktop';
-import { PortfolioListScreen } from '../../screens/portfolio/portfolio_list_screen';
 import { MaterialChoiceDropDown } from './material_choice_drop_down';
 
 const PORTFOLIO_PAGE = 3;
@@ -25,7 +25,7 @@ export function PortfolioDropDownWidget({ isCard }: { isCard: boolean }) {
       onPick={(index) => void portfolios.selectedProfile(index)}
       createText="Create Portfolio"
       onCreate={() => {
-        if (phone) void navigator.push(<PortfolioListScreen />);
+        if (phone) void navigator.push(registeredView('portfolioListPage')());
         else MainScreenDesktop.selectTab(global, PORTFOLIO_PAGE);
       }}
       label="Portfolio"
