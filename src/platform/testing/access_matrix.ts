@@ -21,21 +21,24 @@ export interface AccessFixture {
   dispose?: () => void | Promise<void>;
 }
 
-type Op = 'get' | 'list' | 'listen' | 'create' | 'update' | 'delete';
+type Op = 'listen' | 'listen document' | 'get' | 'list' | 'create' | 'update' | 'delete';
 // Listening first: Firebase answers a listener from the client's cache before the service refuses it.
-const OPS: Op[] = ['listen', 'get', 'list', 'create', 'update', 'delete'];
+const OPS: Op[] = ['listen', 'listen document', 'get', 'list', 'create', 'update', 'delete'];
 
 /** Who may do what in a tree: owner-only, read by the owner with writes by the back end, or shared. */
 type Access = 'owner' | 'owner reads, deletes' | 'owner reads' | 'signed in reads';
 
+const READS = ['get', 'list', 'listen', 'listen document'] as const;
+const reads = (actors: Actor[]) => Object.fromEntries(READS.map((op) => [op, actors]));
+
 const ALLOWED: Record<Access, Partial<Record<Op, Actor[]>>> = {
-  owner: { get: ['owner'], list: ['owner'], listen: ['owner'], create: ['owner'], update: ['owner'], delete: ['owner'] },
-  'owner reads, deletes': { get: ['owner'], list: ['owner'], listen: ['owner'], delete: ['owner'] },
-  'owner reads': { get: ['owner'], list: ['owner'], listen: ['owner'] },
-  'signed in reads': { get: ['owner', 'other'], list: ['owner', 'other'], listen: ['owner', 'other'] },
+  owner: { ...reads(['owner']), create: ['owner'], update: ['owner'], delete: ['owner'] },
+  'owner reads, deletes': { ...reads(['owner']), delete: ['owner'] },
+  'owner reads': reads(['owner']),
+  'signed in reads': reads(['owner', 'other']),
 };
 
-/** Every tree the app keeps, by a document path where {uid} is the owner's uid. */
+/** Every tree the app keeps, by a document path where {uid} is the owner's uid. Each row is 3 actors × 7 operations. */
 const TREES: Array<[string, Access]> = [
   ['users/{uid}/profile/{uid}', 'owner'],
   ['users/{uid}/portfolios/p1', 'owner'],
@@ -106,6 +109,8 @@ export function describeAccessMatrix(name: string, setup: () => Promise<AccessFi
           return answerOf(() => client.runQuery(listOf(path)));
         case 'listen':
           return answerOf(() => firstAnswer((next, fail) => client.listenQuery(listOf(path), next, fail)));
+        case 'listen document':
+          return answerOf(() => firstAnswer((next, fail) => client.listenDocument(path, next, fail)));
         case 'create':
           return answerOf(() => client.commit([{ kind: 'set', path, data: dataOf(path) }]));
         case 'update':
