@@ -101,11 +101,13 @@ describe.each([
       await screenshot(page, `builder-${name}-${i}-final`);
 
       if (phone) {
-        await button(page, 'Back').click();
+        // The system back step (the browser's) asks as the back arrow does.
+        await page.goBack();
         await page.getByText('Are you sure you want to exit this page?').waitFor();
         await button(page, 'Cancel').click();
         await page.getByRole('heading', { name: 'Blog Post' }).waitFor();
-        await button(page, 'Back').click();
+        if (i === builders.length - 1) await page.goBack();
+        else await button(page, 'Back').click();
         await button(page, 'Confirm').click();
       } else {
         await page.getByRole('button', { name: 'Back' }).first().click();

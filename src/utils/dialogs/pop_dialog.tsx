@@ -3,10 +3,10 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { ViewContext } from '../../routes/navigator_types';
 
-/** Asks before leaving a page: "Confirm" closes the dialog and then the page under it. */
-export function showPopDialog(context: ViewContext): void {
+/** Asks before leaving a page: "Confirm" closes the dialog and then the page under it. Settles once the dialog is closed. */
+export async function showPopDialog(context: ViewContext): Promise<void> {
   const title = 'Are you sure you want to exit this page?';
-  void context.showDialog(
+  await context.showDialog(
     (ctx) => (
       <>
         <DialogTitle>{title}</DialogTitle>
