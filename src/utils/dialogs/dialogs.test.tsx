@@ -133,7 +133,7 @@ describe('page dialogs', () => {
     const { navigator } = renderInApp(<p>home</p>, { routes: { '/form': () => <p>form page</p> } });
     act(() => void navigator.pushNamed('/form'));
     await screen.findByText('form page');
-    act(() => showPopDialog(navigator));
+    act(() => void showPopDialog(navigator));
     const shown = await screen.findByRole('dialog', { name: 'Are you sure you want to exit this page?' });
     await userEvent.click(within(shown).getByRole('button', { name: 'Confirm' }));
     expect(await screen.findByText('home')).toBeTruthy();
