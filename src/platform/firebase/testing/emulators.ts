@@ -36,6 +36,16 @@ export function firestoreEmulatorJar(): { jar: string } | { missing: string } {
 /** Spawns in a process group of its own, so that stopping ends whatever the command started. */
 function launch(command: string, args: string[], env: NodeJS.ProcessEnv, cwd?: string): { child: ChildProcess; output: () => string } {
   const child = spawn(command, args, { env, cwd, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+  // A group of its own outlives this process unless ended with it, even when the run is cut short.
+  const endWithUs = () => {
+    try {
+      process.kill(-child.pid!, 'SIGKILL');
+    } catch {
+      // already gone
+    }
+  };
+  process.once('exit', endWithUs);
+  child.once('exit', () => process.off('exit', endWithUs));
   let output = '';
   const keep = (d: Buffer) => (output = (output + d.toString()).slice(-20000));
   child.stdout?.on('data', keep);
