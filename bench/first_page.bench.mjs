@@ -158,6 +158,7 @@ async function measure(browser, url, distDir, storageState) {
     lcp: median(painted.map((r) => r.lcp)),
     beforeFcp: bytes(typical, typical.fcp),
     beforeLoad: bytes(typical, typical.load),
+    settled: bytes(typical, Infinity),
   };
 }
 
@@ -190,6 +191,7 @@ export default async function run() {
       console.log(`  ${name}: FCP ${m.fcp.toFixed(0)} ms (${fcpRatio.toFixed(2)}x), LCP ${m.lcp.toFixed(0)} ms (${lcpRatio.toFixed(2)}x)`);
       console.log(`    JS before FCP:  ${files(m.beforeFcp)}`);
       console.log(`    JS before load: ${files(m.beforeLoad)}`);
+      console.log(`    JS until the network settles: ${files(m.settled)}`);
       target(`${name} JS before FCP <= 150 KB gzip`, m.beforeFcp.gzip <= 150 * 1024);
       target(`${name} JS before load <= 150 KB gzip`, m.beforeLoad.gzip <= 150 * 1024);
       target(`${name} FCP <= 1.3x the empty page`, fcpRatio <= 1.3);

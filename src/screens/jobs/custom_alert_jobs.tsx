@@ -21,7 +21,7 @@ import { Assets } from '../../utils/assets';
 import { DeviceSize } from '../../utils/device_size';
 import { log } from '../../utils/log';
 import { useSizeClass } from '../../utils/use_size_class';
-import { JobDetailScreen } from '../job_details/job_detail_screen';
+import { LazyJobDetailScreen } from '../job_details/lazy_job_detail_screen';
 import { deleteKeywordJob } from '../job_details/widgets/delete_keyword_job';
 import { MainScreenDesktop } from '../../cubit/global/main_screen_desktop_tabs';
 import { JobHeaderTitle } from './widgets/job_header_title';
@@ -90,7 +90,7 @@ export function CustomAlertjobs({ searchText }: CustomAlertjobsProps) {
     navigator
       .push(
         <FadeInPage>
-          <JobDetailScreen job={item.data} jobId={item.id} isCategoryJob={false} />
+          <LazyJobDetailScreen job={item.data} jobId={item.id} isCategoryJob={false} />
         </FadeInPage>,
       )
       .catch((e: unknown) => log.debug('Job details not opened ----- ' + String(e)));

@@ -12,7 +12,7 @@ import { AppColors } from '../../../utils/app_colors';
 import { HexColor } from '../../../utils/hex_color';
 import { log } from '../../../utils/log';
 import { Utils } from '../../../utils/utils';
-import { SettingsScreenMobile } from '../../settings/settings_screen_mobile';
+import { lazyPage } from '../../../routes/lazy_page';
 
 const band = 220;
 const placeholderGrey = 'rgba(228, 228, 228, 0.5)';
@@ -21,6 +21,8 @@ const advanceMs = 3000;
 function openOutside(url: string): void {
   Utils.openUrl(url).catch((e: unknown) => log.debug(String(e)));
 }
+
+const SettingsScreenMobile = lazyPage(() => import('../../settings/settings_screen_mobile'), (m) => m.SettingsScreenMobile);
 
 function cardColor(item: CarouselItem): string {
   if (item.background_color === undefined) return '#E4E4E4';

@@ -3,7 +3,7 @@ import type { JobModel } from '../../../models/job_model';
 import type { NavigatorState } from '../../../routes/navigator_types';
 import { DeviceSize, deviceSizeOf, windowWidth } from '../../../utils/device_size';
 import { log } from '../../../utils/log';
-import { JobDetailScreen } from '../../job_details/job_detail_screen';
+import { LazyJobDetailScreen } from '../../job_details/lazy_job_detail_screen';
 import { shownJobPath } from '../../job_details/job_source';
 
 export interface OpenJobDetails {
@@ -18,7 +18,7 @@ export interface OpenJobDetails {
 /** Phones push the job details page; wider layouts show the job in the jobs page's details pane. */
 export function openJobDetails({ navigator, global, job, jobId, isCategoryJob }: OpenJobDetails): void {
   if (deviceSizeOf(windowWidth()) === DeviceSize.mobile) {
-    navigator.push(<JobDetailScreen job={job} jobId={jobId} isCategoryJob={isCategoryJob} />).catch((e: unknown) => log.debug('Job details not opened ----- ' + String(e)));
+    navigator.push(<LazyJobDetailScreen job={job} jobId={jobId} isCategoryJob={isCategoryJob} />).catch((e: unknown) => log.debug('Job details not opened ----- ' + String(e)));
     return;
   }
   global.showAppBarPop(true);

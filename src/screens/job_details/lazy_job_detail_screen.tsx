@@ -1,0 +1,14 @@
+import { lazy, Suspense } from 'react';
+import { SplashScreen } from '../../routes/splash_screen';
+import type { JobDetailScreenProps } from './job_detail_screen';
+
+const Screen = lazy(async () => ({ default: (await import('./job_detail_screen')).JobDetailScreen }));
+
+/** The job details page, its code loaded when a job is first opened. */
+export function LazyJobDetailScreen(props: JobDetailScreenProps) {
+  return (
+    <Suspense fallback={<SplashScreen />}>
+      <Screen {...props} />
+    </Suspense>
+  );
+}
