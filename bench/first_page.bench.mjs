@@ -153,9 +153,14 @@ async function measure(browser, url, distDir, storageState) {
   const painted = runs.filter((r) => Number.isFinite(r.fcp)).sort((a, b) => a.fcp - b.fcp);
   if (painted.length === 0) throw new Error(`${url} never painted`);
   const typical = painted[Math.floor(painted.length / 2)];
+  // Content that fades in from opacity 0 is never a largest-paint candidate: when the largest
+  // paint is the first one while the page's code went on loading for over a second, the run
+  // did not see the content, and its LCP is left out rather than counted as the spinner's.
+  const seen = painted.filter((r) => r.lcp - r.fcp > 20 || Math.max(0, ...r.scripts.map((x) => x.end)) - r.fcp < 1000);
   return {
     fcp: typical.fcp,
-    lcp: median(painted.map((r) => r.lcp)),
+    lcp: seen.length ? median(seen.map((r) => r.lcp)) : NaN,
+    lcpRuns: seen.length,
     beforeFcp: bytes(typical, typical.fcp),
     beforeLoad: bytes(typical, typical.load),
     settled: bytes(typical, Infinity),
@@ -188,14 +193,15 @@ export default async function run() {
     for (const [name, m] of pages) {
       const fcpRatio = m.fcp / base.fcp;
       const lcpRatio = m.lcp / base.lcp;
-      console.log(`  ${name}: FCP ${m.fcp.toFixed(0)} ms (${fcpRatio.toFixed(2)}x), LCP ${m.lcp.toFixed(0)} ms (${lcpRatio.toFixed(2)}x)`);
+      const lcp = Number.isFinite(m.lcp) ? `${m.lcp.toFixed(0)} ms (${lcpRatio.toFixed(2)}x; ${m.lcpRuns} of ${RUNS} runs saw the content)` : 'not seen (the content faded in every run)';
+      console.log(`  ${name}: FCP ${m.fcp.toFixed(0)} ms (${fcpRatio.toFixed(2)}x), LCP ${lcp}`);
       console.log(`    JS before FCP:  ${files(m.beforeFcp)}`);
       console.log(`    JS before load: ${files(m.beforeLoad)}`);
       console.log(`    JS until the network settles: ${files(m.settled)}`);
       target(`${name} JS before FCP <= 150 KB gzip`, m.beforeFcp.gzip <= 150 * 1024);
       target(`${name} JS before load <= 150 KB gzip`, m.beforeLoad.gzip <= 150 * 1024);
       target(`${name} FCP <= 1.3x the empty page`, fcpRatio <= 1.3);
-      target(`${name} LCP <= 1.5x the empty page`, lcpRatio <= 1.5);
+      target(`${name} LCP <= 1.5x the empty page`, Number.isFinite(lcpRatio) && lcpRatio <= 1.5);
     }
     console.log(`  machine: ${machine()}`);
   } finally {
