@@ -9,11 +9,22 @@ export interface CountryPickerOptions {
   searchHint?: string;
 }
 
+/** The dialogs state holders open. */
+export interface StateDialogs {
+  showAlertDialog(context: ViewContext, message: string, options?: { isError?: boolean }): void;
+  /** Shows the sign-in error's dialog and returns its text. */
+  authExceptionHandler(context: ViewContext, error: { code: string }): string;
+  showOverlayLoading(task: () => Promise<unknown>): void;
+  verifyNumber(context: ViewContext, onVerified: () => unknown, number: string, options?: { key?: { validate(): boolean } }): Promise<void>;
+  actionIfWhatsappVerified(context: ViewContext, action: () => unknown): Promise<void>;
+}
+
 /**
  * Views that state holders open. The screen layer registers them at start-up, so that a
  * state holder names the view it needs without importing the screens that draw it.
  */
 export interface RegisteredViews {
+  dialogs: StateDialogs;
   /** Resolves with the chosen country, or undefined when nothing is chosen. */
   countryPicker: (context: ViewContext, options: CountryPickerOptions) => Promise<PickedCountry | undefined>;
   /** Pages pushed in place. */

@@ -6,7 +6,7 @@ import { installMemoryPlatform } from '../platform/memory/install_memory_platfor
 import { rootNavigatorKey } from '../routes/navigator_types';
 import { showBottomMessage } from './bottom_message';
 import { MaterialColors } from './material_colors';
-import { showOverlayLoading } from './overlay_loading';
+import { showOverlayLoading } from '../components/dialogs/overlay_loading';
 
 afterEach(cleanup);
 

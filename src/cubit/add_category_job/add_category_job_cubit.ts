@@ -2,6 +2,7 @@ import { Cubit } from '../../bloc';
 import { DatabaseAPI } from '../../database_apis/database_api';
 import type { AddCategoryJobModel } from '../../models/add_category_job_model';
 import type { ViewContext } from '../../routes/navigator_types';
+import { registeredView } from '../../routes/view_registry';
 import { log } from '../../utils/log';
 import { Utils } from '../../utils/utils';
 import { AddCategoryJobFailed, AddCategoryJobInitial, AddCategoryJobLoaded, AddCategoryJobLoading, type AddCategoryJobState } from './add_category_job_state';
@@ -61,7 +62,7 @@ export class AddCategoryJobCubit extends Cubit<AddCategoryJobState> {
       const state = this.state;
       if (!(state instanceof AddCategoryJobLoaded)) return;
       if (count >= maxFollowedCategories) {
-        Utils.showAlertDialog(context, followLimitText, { isError: false });
+        registeredView('dialogs').showAlertDialog(context, followLimitText, { isError: false });
         return;
       }
       // A second tap on the same entry, queued behind the first, finds it followed already.
@@ -76,7 +77,7 @@ export class AddCategoryJobCubit extends Cubit<AddCategoryJobState> {
       Utils.showToast(category.name + ' Category is Subscribed');
     } catch (e) {
       log.debug('Failed to update Job Category: ----- ' + String(e));
-      Utils.showAlertDialog(context, followFailedText);
+      registeredView('dialogs').showAlertDialog(context, followFailedText);
       this.emit(new AddCategoryJobFailed(followFailedText));
     }
   }

@@ -24,6 +24,7 @@ import {
 } from '../../platform/auth';
 import { Preferences } from '../../platform/preferences';
 import type { ViewContext } from '../../routes/navigator_types';
+import { registeredView } from '../../routes/view_registry';
 import { AppTheme } from '../../utils/app_theme';
 import { log } from '../../utils/log';
 import { Utils } from '../../utils/utils';
@@ -123,7 +124,7 @@ export class AuthCubit extends Cubit<AuthState> {
       } catch (e) {
         if (!isAuthError(e)) throw e;
         if (e.code !== 'internal-error') {
-          Utils.authExceptionHandler(context, e);
+          registeredView('dialogs').authExceptionHandler(context, e);
           log.debug(`${String(e)} ---error--------`);
           return;
         }
@@ -133,7 +134,7 @@ export class AuthCubit extends Cubit<AuthState> {
       }
     }
     log.debug(`Failed to ${verb} after ${maxSignInAttempts} attempts due to internal error.`);
-    Utils.authExceptionHandler(context, new AuthError('internal-error', `Failed to ${verb} after multiple attempts.`));
+    registeredView('dialogs').authExceptionHandler(context, new AuthError('internal-error', `Failed to ${verb} after multiple attempts.`));
   }
 
   async signInWithGoogle(context: ViewContext): Promise<void> {
@@ -146,12 +147,12 @@ export class AuthCubit extends Cubit<AuthState> {
         return;
       } catch (e) {
         if (!isAuthError(e)) {
-          Utils.showAlertDialog(context, 'Google Sign-in failed, Please try again.');
+          registeredView('dialogs').showAlertDialog(context, 'Google Sign-in failed, Please try again.');
           return;
         }
         if (e.code !== 'internal-error') {
           const message = cancelledPopupCodes.has(e.code) ? 'Google sign-in was cancelled' : e.message;
-          Utils.showAlertDialog(context, `Google Sign-in failed: ${message}`);
+          registeredView('dialogs').showAlertDialog(context, `Google Sign-in failed: ${message}`);
           return;
         }
         n += 1;
@@ -160,7 +161,7 @@ export class AuthCubit extends Cubit<AuthState> {
       }
     }
     log.debug(`Failed to sign in with Google after ${maxSignInAttempts} attempts due to internal error.`);
-    Utils.showAlertDialog(context, 'Google Sign-in failed after multiple attempts, Please try again later.');
+    registeredView('dialogs').showAlertDialog(context, 'Google Sign-in failed after multiple attempts, Please try again later.');
   }
 
   /**
@@ -179,7 +180,7 @@ export class AuthCubit extends Cubit<AuthState> {
     } catch (e) {
       if (!isAuthError(e)) throw e;
       log.debug(`Catch Exception: ${String(e)}`);
-      Utils.authExceptionHandler(context, e);
+      registeredView('dialogs').authExceptionHandler(context, e);
       return null;
     }
   }
@@ -225,7 +226,7 @@ export class AuthCubit extends Cubit<AuthState> {
       this.startPostSignIn();
     } catch (e) {
       if (!isAuthError(e)) throw e;
-      Utils.authExceptionHandler(context, e);
+      registeredView('dialogs').authExceptionHandler(context, e);
     }
   }
 
@@ -234,7 +235,7 @@ export class AuthCubit extends Cubit<AuthState> {
       await sendPasswordResetEmail(this.auth, email);
     } catch (e) {
       if (!isAuthError(e)) throw e;
-      Utils.authExceptionHandler(context, e);
+      registeredView('dialogs').authExceptionHandler(context, e);
       return;
     }
     Utils.showToast('Password reset email sent.');
@@ -302,7 +303,7 @@ export class AuthCubit extends Cubit<AuthState> {
       await signOut(this.auth);
     } catch (e) {
       if (!isAuthError(e)) throw e;
-      Utils.authExceptionHandler(context, e);
+      registeredView('dialogs').authExceptionHandler(context, e);
     }
   }
 
@@ -311,7 +312,7 @@ export class AuthCubit extends Cubit<AuthState> {
    * follows whose alerts are on, asks for the push token and sets the analytics user, under the overlay.
    */
   private startPostSignIn(): void {
-    Utils.showOverlayLoading(async () => {
+    registeredView('dialogs').showOverlayLoading(async () => {
       await NotificationController.resubscribeAlertingUpworkCategories();
       await NotificationController.requestFirebaseToken();
       const uid = this.auth.currentUser?.uid;

@@ -5,9 +5,9 @@ import { NotificationController } from '../../notifications/notification_control
 import { getAuth } from '../../platform/auth';
 import { doc, getFirestore, setDoc, type DocumentReference, type DocumentSnapshot, type QuerySnapshot, type Unsubscribe } from '../../platform/firestore';
 import type { ViewContext } from '../../routes/navigator_types';
+import { registeredView } from '../../routes/view_registry';
 import { log } from '../../utils/log';
 import { showToast } from '../../utils/toast';
-import { Utils } from '../../utils/utils';
 import { NotificationSettingsState, type WhatsappAlertKey } from './notification_settings_state';
 
 /** On when something is followed and no follow document has its alerts off; an unreadable value counts as on. */
@@ -105,7 +105,7 @@ export class NotificationSettingsCubit extends Cubit<NotificationSettingsState> 
       this.writeWhatsappAlert(key, false);
       return Promise.resolve();
     }
-    return Utils.actionIfWhatsappVerified(context, () => this.writeWhatsappAlert(key, true));
+    return registeredView('dialogs').actionIfWhatsappVerified(context, () => this.writeWhatsappAlert(key, true));
   }
 
   private writeWhatsappAlert(key: WhatsappAlertKey, value: boolean): void {

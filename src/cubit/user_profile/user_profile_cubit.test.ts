@@ -6,7 +6,7 @@ import type { DocumentData } from '../../platform/firestore';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/install_memory_platform';
 import { FakeViewContext } from '../../test/fake_view_context';
 import { MaterialColors } from '../../utils/material_colors';
-import { Utils } from '../../utils/utils';
+import { Dialogs } from '../../components/dialogs/dialogs';
 import { DatabaseAPI } from '../../database_apis/database_api';
 import { GlobalCubit } from '../global/global_cubit';
 import { UserProfileCubit } from './user_profile_cubit';
@@ -106,7 +106,7 @@ describe('verification flag', () => {
   it('a successful verification makes the typed number the verified one', async () => {
     seedProfile({ whatsapp: { phone_number: usNumber, is_verified: true } });
     const cubit = await loaded();
-    const verify = vi.spyOn(Utils, 'verifyNumber').mockImplementation(async (_ctx, onVerified) => void onVerified());
+    const verify = vi.spyOn(Dialogs, 'verifyNumber').mockImplementation(async (_ctx, onVerified) => void onVerified());
     cubit.whatsappController.text = ' 2015550199 ';
     const key = new FormKey();
     await cubit.verifyNumber(context, key);
@@ -209,7 +209,7 @@ describe('save', () => {
     for (const digits of ['', '2015550199']) {
       seedProfile(before);
       const cubit = await loaded();
-      vi.spyOn(Utils, 'verifyNumber').mockImplementation(async (_ctx, onVerified) => {
+      vi.spyOn(Dialogs, 'verifyNumber').mockImplementation(async (_ctx, onVerified) => {
         // The back end records the verification first.
         seedProfile({ whatsapp: { phone_number: '+12015550199', is_verified: true } });
         onVerified();

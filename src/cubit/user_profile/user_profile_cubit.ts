@@ -104,7 +104,7 @@ export class UserProfileCubit extends Cubit<UserProfileState> {
 
   async verifyNumber(context: ViewContext, key: FormKey): Promise<void> {
     const number = this.state.countryCode + this.whatsappController.text.trim();
-    await Utils.verifyNumber(
+    await registeredView('dialogs').verifyNumber(
       context,
       () => {
         // The back end records the number in its international form.

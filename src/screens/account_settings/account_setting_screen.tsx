@@ -15,7 +15,7 @@ import { DeviceSize } from '../../utils/device_size';
 import { log } from '../../utils/log';
 import { useIsDark } from '../../utils/use_is_dark';
 import { useSizeClass } from '../../utils/use_size_class';
-import { Utils } from '../../utils/utils';
+import { deletAccountDialog } from '../../widgets/sign_out/sign_out_dialogs';
 import { SettingTile } from './widgets/setting_tile';
 
 function ThemeOptions() {
@@ -48,7 +48,7 @@ export function AccountSettingScreen() {
   const phone = useSizeClass() === DeviceSize.mobile;
   const dark = useIsDark();
   const [gap] = useState(() => (AppTheme.isMobile() ? 20 : 10));
-  const deleteAccount = () => Utils.deletAccountDialog(navigator);
+  const deleteAccount = () => deletAccountDialog(navigator);
 
   const reasons = (
     <>

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { renderInApp } from '../../components/testing/render_in_app';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/install_memory_platform';
-import { Utils } from '../../utils/utils';
+import { Dialogs } from '../../components/dialogs/dialogs';
 import { installAddCategoryJob } from './install_add_category_job';
 
 let platform: MemoryPlatform;
@@ -24,14 +24,14 @@ afterEach(cleanup);
 
 async function openSheet() {
   const app = renderInApp(<div>jobs</div>);
-  act(() => Utils.addNewCategory(app.navigator));
+  act(() => Dialogs.addNewCategory(app.navigator));
   const sheet = await screen.findByRole('dialog');
   await within(sheet).findByText('Web Design');
   return sheet;
 }
 
 describe('AddCategoryJob', () => {
-  it('opens from Utils.addNewCategory, searches, follows a tap and closes on DONE', async () => {
+  it('opens from Dialogs.addNewCategory, searches, follows a tap and closes on DONE', async () => {
     const sheet = await openSheet();
     expect(within(sheet).getByRole('heading', { name: 'Select Category' })).toBeTruthy();
 

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { lazy, Suspense } from 'react';
-import { setAddCategoryView } from '../../utils/dialogs/add_category_dialog';
+import { setAddCategoryView } from '../../components/dialogs/add_category_dialog';
 
 // The sheet's code loads when it is first opened.
 const AddCategoryJob = lazy(async () => ({ default: (await import('./add_category_job')).AddCategoryJob }));
@@ -20,7 +20,7 @@ function LazyAddCategoryJob() {
   );
 }
 
-/** Makes `Utils.addNewCategory` show the follow sheet. */
+/** Makes `Dialogs.addNewCategory` show the follow sheet. */
 export function installAddCategoryJob(): void {
   setAddCategoryView(() => <LazyAddCategoryJob />);
 }

@@ -13,7 +13,7 @@ import { AppColors } from '../../utils/app_colors';
 import { log } from '../../utils/log';
 import { showToast } from '../../utils/toast';
 import { removeHtmlTags } from '../../utils/html_text';
-import { Utils } from '../../utils/utils';
+import { Dialogs } from '../../components/dialogs/dialogs';
 import { StyleTextFormatting, type StyleTextHandle } from '../../widgets/style_text/style_text_formatting';
 
 const fieldStyle = { typography: 'displayMedium', color: 'text.primary', minHeight: '100%' } as const;
@@ -63,7 +63,7 @@ export function AITemplateGeneratedScreenMobile() {
     if (!(state instanceof AiActionServerError) || reported.current === state) return;
     reported.current = state;
     navigator.pop();
-    Utils.showAlertDialog(navigator, state.error);
+    Dialogs.showAlertDialog(navigator, state.error);
   }, [state, navigator]);
 
   let body: React.ReactNode;

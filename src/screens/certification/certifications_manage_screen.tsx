@@ -8,7 +8,7 @@ import { closeOwnPage } from '../../cubit/material_editor/material_save';
 import { useNavigator } from '../../routes/navigator_context';
 import { DeviceSize } from '../../utils/device_size';
 import { useSizeClass } from '../../utils/use_size_class';
-import { Utils } from '../../utils/utils';
+import { Dialogs } from '../../components/dialogs/dialogs';
 import { CategorizedEditorForm } from '../../widgets/material_editor/categorized_editor_form';
 
 /**
@@ -21,7 +21,7 @@ export function CertificationsManageScreen({ ownPage = false }: { ownPage?: bool
   const cubit = useBloc(CertificationsManagerCubit);
   const state = useCubitState(cubit);
   const phone = useSizeClass() === DeviceSize.mobile;
-  const [signedOut] = useState(() => Utils.loginFirst(navigator, 'to Add your Certificate'));
+  const [signedOut] = useState(() => Dialogs.loginFirst(navigator, 'to Add your Certificate'));
 
   useEffect(() => {
     global.updateAppBarTitle('Add Certificate');

@@ -16,6 +16,7 @@ import { Assets } from '../../utils/assets';
 import { DeviceSize } from '../../utils/device_size';
 import { useSizeClass } from '../../utils/use_size_class';
 import { Utils } from '../../utils/utils';
+import { Dialogs } from '../../components/dialogs/dialogs';
 import { dismissKeyboardOutsideFields } from '../portfolio/widgets/dismiss_keyboard';
 import { AlertClientInfo } from './widgets/alert_client_info';
 import { AlertKeywordField } from './widgets/alert_keyword_field';
@@ -42,7 +43,7 @@ export function CustomAlertsManagerScreen({ customAlert }: CustomAlertsManagerSc
   const save = () => {
     if (!formKey.validate()) return;
     if (cubit.positiveKeywords.length === 0) {
-      Utils.showAlertDialog(navigator, 'Atleast 1 positive keyword is required', { isError: false });
+      Dialogs.showAlertDialog(navigator, 'Atleast 1 positive keyword is required', { isError: false });
       return;
     }
     void cubit.save({ navigator, global });

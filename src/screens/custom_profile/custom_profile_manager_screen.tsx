@@ -7,7 +7,7 @@ import { GlobalCubit } from '../../cubit/global/global_cubit';
 import { useNavigator } from '../../routes/navigator_context';
 import { DeviceSize } from '../../utils/device_size';
 import { useSizeClass } from '../../utils/use_size_class';
-import { Utils } from '../../utils/utils';
+import { Dialogs } from '../../components/dialogs/dialogs';
 import { MaterialEditorForm } from '../../widgets/material_editor/material_editor_form';
 
 /** The shortest description accepted, in characters. */
@@ -24,7 +24,7 @@ export function CustomProfileManagerScreen() {
   const cubit = useBloc(CustomProfileCubit);
   const state = useCubitState(cubit);
   const phone = useSizeClass() === DeviceSize.mobile;
-  const [signedOut] = useState(() => Utils.loginFirst(navigator, 'to Add your Custom Profile'));
+  const [signedOut] = useState(() => Dialogs.loginFirst(navigator, 'to Add your Custom Profile'));
 
   useEffect(() => {
     global.updateAppBarTitle('Add Custom Profile');

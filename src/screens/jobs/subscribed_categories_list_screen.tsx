@@ -15,6 +15,7 @@ import { Assets } from '../../utils/assets';
 import { DeviceSize } from '../../utils/device_size';
 import { useSizeClass } from '../../utils/use_size_class';
 import { Utils } from '../../utils/utils';
+import { Dialogs } from '../../components/dialogs/dialogs';
 import { JobsListScreen } from './jobs_list_screen';
 import { MyCategoryJob } from './my_category_job';
 import { removeFollowedOnWide } from './remove_followed_category';
@@ -58,7 +59,7 @@ function WideLayout({ followed }: { followed: readonly AddCategoryJobModel[] }) 
       <CategorySidebar followedList={followed} />
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'flex-start', gap: 1 }}>
         <Box sx={{ ...panel, flex: 1, minWidth: 0 }}>{category ? <JobsListScreen followedCategory={category} showProgressBar /> : <MyCategoryJob />}</Box>
-        {category && <SubCategoryJobAction followedCategory={category} onDelete={() => Utils.confirmDelete(navigator, () => removeFollowedOnWide(category, followed.length, globalCubit))} />}
+        {category && <SubCategoryJobAction followedCategory={category} onDelete={() => Dialogs.confirmDelete(navigator, () => removeFollowedOnWide(category, followed.length, globalCubit))} />}
       </Box>
     </Box>
   );
@@ -99,7 +100,7 @@ export function SubscribedCategoriesListScreen() {
   if (followed.length === 0) {
     return (
       <SnapShotEmptyWidget
-        onTap={() => Utils.addNewCategory(navigator)}
+        onTap={() => Dialogs.addNewCategory(navigator)}
         title="No Category Found"
         message="This seems to be like you didn't subscribe any category"
         buttonText="Add Category"

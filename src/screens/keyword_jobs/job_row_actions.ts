@@ -6,6 +6,7 @@ import type { ViewContext } from '../../routes/navigator_types';
 import { log } from '../../utils/log';
 import { MaterialColors } from '../../utils/material_colors';
 import { Utils } from '../../utils/utils';
+import { Dialogs } from '../../components/dialogs/dialogs';
 import { MainScreenDesktop } from '../../cubit/global/main_screen_desktop_tabs';
 
 export const deletedText = 'Job is deleted Succesfully';
@@ -48,5 +49,5 @@ export async function confirmAndDeleteKeywordJob(context: ViewContext, jobId: st
     await deleteKeywordJob(jobId);
     return;
   }
-  await Utils.deleteJob(context, () => deleteKeywordJob(jobId));
+  await Dialogs.deleteJob(context, () => deleteKeywordJob(jobId));
 }

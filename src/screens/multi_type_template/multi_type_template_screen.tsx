@@ -11,7 +11,7 @@ import { useNavigator } from '../../routes/navigator_context';
 import { DeviceSize } from '../../utils/device_size';
 import { log } from '../../utils/log';
 import { useSizeClass } from '../../utils/use_size_class';
-import { Utils } from '../../utils/utils';
+import { Dialogs } from '../../components/dialogs/dialogs';
 import { MultiTypeBuilderScreen } from './widgets/multi_type_builder_screen';
 
 /** The page of a multi-step template: its own run and step holder, closed with the page. */
@@ -26,7 +26,7 @@ export function MultiTypeTemplateScreen({ template }: { template: AiTemplateMode
   const askToLeave = () => {
     if (asking.current) return navigator.pop();
     asking.current = true;
-    void Utils.showPopDialog(navigator).finally(() => {
+    void Dialogs.showPopDialog(navigator).finally(() => {
       asking.current = false;
       rearm((n) => n + 1);
     });

@@ -17,7 +17,7 @@ import { Assets } from '../../utils/assets';
 import { DeviceSize } from '../../utils/device_size';
 import { log } from '../../utils/log';
 import { useSizeClass } from '../../utils/use_size_class';
-import { Utils } from '../../utils/utils';
+import { Dialogs } from '../../components/dialogs/dialogs';
 import { DropDownFilter } from '../../widgets/material_list/drop_down_filter';
 import { matchesCategoryFilter, matchesNameSearch } from '../../widgets/material_list/material_filters';
 import { confirmDeleteListed, openListedEditor } from '../../widgets/material_list/material_list_actions';
@@ -117,7 +117,7 @@ export function PortfolioListScreen() {
   if (phone) {
     const addWithinLimit = () => {
       if (count === undefined || count < maxPortfolios) add();
-      else Utils.showAlertDialog(navigator, `Limit Exceed, you can't add more than ${maxPortfolios} portfolios.`, { isError: false });
+      else Dialogs.showAlertDialog(navigator, `Limit Exceed, you can't add more than ${maxPortfolios} portfolios.`, { isError: false });
     };
     return (
       <Box onPointerDown={dismissKeyboardOutsideFields} sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>

@@ -9,7 +9,7 @@ import { closePortfolioEditor, PortfoliosManagerCubit } from '../../cubit/portfo
 import { useNavigator } from '../../routes/navigator_context';
 import { DeviceSize } from '../../utils/device_size';
 import { useSizeClass } from '../../utils/use_size_class';
-import { Utils } from '../../utils/utils';
+import { Dialogs } from '../../components/dialogs/dialogs';
 import { CategorizedEditorForm } from '../../widgets/material_editor/categorized_editor_form';
 import { dismissKeyboardOutsideFields } from './widgets/dismiss_keyboard';
 
@@ -25,7 +25,7 @@ export function PortfoliosManagerScreen({ ownPage = false }: { ownPage?: boolean
   const state = useCubitState(cubit);
   const phone = useSizeClass() === DeviceSize.mobile;
   // Asked once: a signed-out visitor is sent to the sign-in gate.
-  const [gate] = useState(() => Utils.loginFirst(navigator, 'to Add your Portfolio'));
+  const [gate] = useState(() => Dialogs.loginFirst(navigator, 'to Add your Portfolio'));
 
   useEffect(() => {
     global.updateAppBarTitle('Add Portfolio');

@@ -5,8 +5,10 @@ import { renderInApp } from '../../components/testing/render_in_app';
 import { installMemoryPlatform } from '../../platform/memory/install_memory_platform';
 import type { RouteTable } from '../../routes/navigator_types';
 import { log } from '../../utils/log';
-import { Utils } from '../../utils/utils';
+import { logoutDialog } from '../../widgets/sign_out/sign_out_dialogs';
 import { SettingsScreenMobile } from './settings_screen_mobile';
+
+vi.mock('../../widgets/sign_out/sign_out_dialogs', () => ({ logoutDialog: vi.fn() }));
 
 const entries: [string, string][] = [
   ['Notification Settings', '/notification-settings'],
@@ -56,9 +58,8 @@ describe('SettingsScreenMobile', () => {
   });
 
   it('"Logout" opens the sign-out confirmation', async () => {
-    const logout = vi.spyOn(Utils, 'logoutDialog').mockImplementation(() => {});
     const { navigator } = renderInApp(<SettingsScreenMobile />);
     await userEvent.click(screen.getByRole('button', { name: 'Logout' }));
-    expect(logout).toHaveBeenCalledWith(navigator);
+    expect(logoutDialog).toHaveBeenCalledWith(navigator);
   });
 });

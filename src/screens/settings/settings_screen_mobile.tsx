@@ -8,7 +8,7 @@ import { VectorIcon } from '../../components/display/vector_icon';
 import { useNavigator } from '../../routes/navigator_context';
 import { AppColors } from '../../utils/app_colors';
 import { Assets } from '../../utils/assets';
-import { Utils } from '../../utils/utils';
+import { logoutDialog } from '../../widgets/sign_out/sign_out_dialogs';
 import { settingsScreenMobileModel, type SettingsScreenMobileModel } from './settings_screen_mobile_model';
 
 function SettingsEntryCard({ entry }: { entry: SettingsScreenMobileModel }) {
@@ -42,7 +42,7 @@ export function SettingsScreenMobile() {
         ))}
       </Box>
       <Box sx={{ p: 2 }}>
-        <CustomButton title="Logout" icon={Assets.svg.logout} width="100%" onPressed={() => Utils.logoutDialog(navigator)} />
+        <CustomButton title="Logout" icon={Assets.svg.logout} width="100%" onPressed={() => logoutDialog(navigator)} />
       </Box>
     </Box>
   );

@@ -3,7 +3,7 @@ import type { GlobalCubit } from '../../cubit/global/global_cubit';
 import { deleteDoc, type DocumentReference } from '../../platform/firestore';
 import type { ViewContext } from '../../routes/navigator_types';
 import { log } from '../../utils/log';
-import { Utils } from '../../utils/utils';
+import { Dialogs } from '../../components/dialogs/dialogs';
 
 /**
  * Opens a listed item's editor: `page` pushed on phones; on wide layouts the app bar's controls
@@ -21,7 +21,7 @@ export function openListedEditor(navigator: ViewContext, global: GlobalCubit, ph
 
 /** Deletes a listed document once confirmed. */
 export function confirmDeleteListed(navigator: ViewContext, ref: DocumentReference<unknown>, what: string): void {
-  Utils.confirmDelete(navigator, () => {
+  Dialogs.confirmDelete(navigator, () => {
     // Not awaited and not reported: the live list drops the document once it is gone.
     deleteDoc(ref).catch((e: unknown) => log.debug(`${what} not deleted: ` + String(e)));
   });

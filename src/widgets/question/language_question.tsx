@@ -9,7 +9,7 @@ import { englishOnlyModel } from '../../cubit/ai_action/template_request';
 import { SupportedAiModelCubit } from '../../cubit/supported_ai_model/supported_ai_model_cubit';
 import type { QuestionModel } from '../../models/question_model';
 import { useNavigator } from '../../routes/navigator_context';
-import { showAlertDialog } from '../../utils/dialogs/message_dialog';
+import { showAlertDialog } from '../../components/dialogs/message_dialog';
 import { languageNames } from './languages';
 import { useFirstShown } from './use_first_shown';
 

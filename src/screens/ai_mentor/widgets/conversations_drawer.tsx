@@ -16,7 +16,7 @@ import { AppColors } from '../../../utils/app_colors';
 import { Assets } from '../../../utils/assets';
 import { DeviceSize } from '../../../utils/device_size';
 import { useSizeClass } from '../../../utils/use_size_class';
-import { Utils } from '../../../utils/utils';
+import { Dialogs } from '../../../components/dialogs/dialogs';
 import { ConversationRow } from './conversation_row';
 
 /** The conversation panel: search, "Start New Chat" and the saved conversations. */
@@ -43,7 +43,7 @@ export function ConversationsDrawer({ cubit }: { cubit: AiMentorCubit }) {
     cubit.editConversationName(renameText.trim(), index);
   };
   const confirmDelete = (index: number) => {
-    Utils.deleteChat(navigator, () => {
+    Dialogs.deleteChat(navigator, () => {
       void cubit.deleteConversation(index);
       cubit.messageFocusNode.requestFocus();
       navigator.pop();

@@ -15,7 +15,7 @@ import { removeHtmlTags } from '../../../utils/html_text';
 import { log } from '../../../utils/log';
 import { showToast } from '../../../utils/toast';
 import { useIsDark } from '../../../utils/use_is_dark';
-import { Utils } from '../../../utils/utils';
+import { Dialogs } from '../../../components/dialogs/dialogs';
 import { StyleTextFormatting } from '../../../widgets/style_text/style_text_formatting';
 
 function Centred({ children }: { children: React.ReactNode }) {
@@ -67,7 +67,7 @@ export function TemplateOutputPane() {
   useEffect(() => {
     if (!(state instanceof AiActionServerError) || reported.current === state) return;
     reported.current = state;
-    Utils.showAlertDialog(navigator, state.error);
+    Dialogs.showAlertDialog(navigator, state.error);
   }, [state, navigator]);
 
   let pane: React.ReactNode;

@@ -3,7 +3,7 @@ import { useBloc } from '../../../bloc';
 import { AuthCubit } from '../../../cubit/auth/auth_cubit';
 import { useNavigator } from '../../../routes/navigator_context';
 import { Assets } from '../../../utils/assets';
-import { showOverlayLoading } from '../../../utils/overlay_loading';
+import { showOverlayLoading } from '../../../components/dialogs/overlay_loading';
 import { SocialLoginWidget } from './social_login_widget';
 
 /** "Continue with Google" and "Continue with Apple", each under the loading overlay until it ends. */

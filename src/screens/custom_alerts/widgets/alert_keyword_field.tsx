@@ -14,7 +14,7 @@ import { AppColors, argb } from '../../../utils/app_colors';
 import { Assets } from '../../../utils/assets';
 import { DeviceSize } from '../../../utils/device_size';
 import { useSizeClass } from '../../../utils/use_size_class';
-import { Utils } from '../../../utils/utils';
+import { Dialogs } from '../../../components/dialogs/dialogs';
 
 export const positiveKeywordsPanel = argb(0xffe8f9e1);
 export const negativeKeywordsPanel = argb(0xffffe7e7);
@@ -47,7 +47,7 @@ export function AlertKeywordField({ cubit, isPositive }: { cubit: CustomAlertCub
       return;
     }
     setReadOnly(true);
-    Utils.showAlertDialog(navigator, "You've reached the maximum limit for keywords", { isError: false });
+    Dialogs.showAlertDialog(navigator, "You've reached the maximum limit for keywords", { isError: false });
     if (isPositive) clearEntry();
   };
 

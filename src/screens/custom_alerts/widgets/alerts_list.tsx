@@ -15,7 +15,7 @@ import { Assets } from '../../../utils/assets';
 import { DeviceSize } from '../../../utils/device_size';
 import { log } from '../../../utils/log';
 import { useSizeClass } from '../../../utils/use_size_class';
-import { Utils } from '../../../utils/utils';
+import { Dialogs } from '../../../components/dialogs/dialogs';
 import { openAlertEditor } from '../open_alert_editor';
 import { CustomAlertListItem } from './custom_alert_list_item';
 
@@ -36,7 +36,7 @@ export function AlertsList({ onAdd }: { onAdd: () => unknown }) {
   const edit = (item: PagedItem<CustomAlert>) => openAlertEditor({ navigator, global, phone }, withDocId(item));
 
   const remove = (item: PagedItem<CustomAlert>) => {
-    Utils.confirmDelete(navigator, () => {
+    Dialogs.confirmDelete(navigator, () => {
       // Not awaited and not reported: the live list drops the card once the document is gone.
       deleteDoc(item.snapshot.ref).catch((e: unknown) => log.debug('Custom alert not deleted: ' + String(e)));
       global.displayCustomALert({ isCustomAlert: false });

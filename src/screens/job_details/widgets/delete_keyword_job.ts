@@ -1,7 +1,7 @@
 import { DatabaseAPI } from '../../../database_apis/database_api';
 import { Preferences } from '../../../platform/preferences';
 import type { ViewContext } from '../../../routes/navigator_types';
-import { deleteJob } from '../../../utils/dialogs/confirm_card';
+import { deleteJob } from '../../../components/dialogs/confirm_card';
 import { log } from '../../../utils/log';
 import { showToast } from '../../../utils/toast';
 

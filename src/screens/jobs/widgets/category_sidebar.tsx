@@ -13,7 +13,7 @@ import type { AddCategoryJobModel } from '../../../models/add_category_job_model
 import { useNavigator } from '../../../routes/navigator_context';
 import { AppColors } from '../../../utils/app_colors';
 import { Assets } from '../../../utils/assets';
-import { Utils } from '../../../utils/utils';
+import { Dialogs } from '../../../components/dialogs/dialogs';
 import { myCategoryJobs } from '../topic_names';
 import { CategorySideBarItem } from './category_side_bar_item';
 
@@ -61,7 +61,7 @@ export function CategorySidebar({ followedList }: { followedList: readonly AddCa
         <CategorySideBarItem key={category.topic_id} isSelected={selected === i + 1} rowIndex={i + 1} rowTitle={category.name} followedCategory={category} />
       ))}
       {/* The wide layout's only way to follow more: it has no add icon of its own. */}
-      <Button startIcon={<AddIcon />} fullWidth onClick={() => Utils.addNewCategory(navigator)} sx={{ mt: 1, textTransform: 'none', color: AppColors.brandGreen }}>
+      <Button startIcon={<AddIcon />} fullWidth onClick={() => Dialogs.addNewCategory(navigator)} sx={{ mt: 1, textTransform: 'none', color: AppColors.brandGreen }}>
         Add Category
       </Button>
     </Box>

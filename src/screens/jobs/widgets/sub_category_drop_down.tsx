@@ -10,7 +10,7 @@ import { AddCategoryJobModel } from '../../../models/add_category_job_model';
 import { useNavigator } from '../../../routes/navigator_context';
 import { AppColors } from '../../../utils/app_colors';
 import { Assets } from '../../../utils/assets';
-import { Utils } from '../../../utils/utils';
+import { Dialogs } from '../../../components/dialogs/dialogs';
 import { removeFollowedOnPhone } from '../remove_followed_category';
 import { displayNameTopicId, myCategoryJobs, topicDisplayName } from '../topic_names';
 import { SubCategoryJobAction } from './sub_category_job_action';
@@ -35,13 +35,13 @@ export function SubCategoryDropDown({ topicIds }: { topicIds: readonly string[] 
   let action;
   if (selected === myCategoryJobs) {
     action = (
-      <IconButton aria-label="Add Category" onClick={() => Utils.addNewCategory(navigator)} sx={{ p: 0, width: 50, height: 50 }}>
+      <IconButton aria-label="Add Category" onClick={() => Dialogs.addNewCategory(navigator)} sx={{ p: 0, width: 50, height: 50 }}>
         <VectorIcon asset={Assets.svg.add} height={50} color={AppColors.brandGreen} />
       </IconButton>
     );
   } else {
     const category = categoryOfLabel(selected, topicIds);
-    action = <SubCategoryJobAction followedCategory={category} onDelete={() => Utils.confirmDelete(navigator, () => removeFollowedOnPhone(category, global, jobInsights))} />;
+    action = <SubCategoryJobAction followedCategory={category} onDelete={() => Dialogs.confirmDelete(navigator, () => removeFollowedOnPhone(category, global, jobInsights))} />;
   }
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>

@@ -5,6 +5,7 @@ import type { ViewContext } from '../../../routes/navigator_types';
 import { log } from '../../../utils/log';
 import { MaterialColors } from '../../../utils/material_colors';
 import { Utils } from '../../../utils/utils';
+import { Dialogs } from '../../../components/dialogs/dialogs';
 import { deleteLegacyWhatsappNumber, legacyWhatsappNumber, whatsappMigrationDoneKey } from './legacy_migration';
 import { showBatteryOptimizationDialog, showWhatsappMigrationDialog } from './start_up_dialogs';
 
@@ -64,7 +65,7 @@ export async function migrateWhatsapp(context: ViewContext): Promise<void> {
   const choice = await showWhatsappMigrationDialog(context);
   if (choice === undefined) return;
   const preferences = await Preferences.getInstance();
-  if (choice === 'ok') void Utils.verifyNumber(context, deleteLegacyWhatsappNumber, step.number);
+  if (choice === 'ok') void Dialogs.verifyNumber(context, deleteLegacyWhatsappNumber, step.number);
   await preferences.setBool(whatsappMigrationDoneKey, true);
 }
 
@@ -91,9 +92,9 @@ export function showWhatsNewOnce(context: ViewContext, isMounted: () => boolean)
 async function whatsNew(context: ViewContext, isMounted: () => boolean): Promise<void> {
   const preferences = await Preferences.getInstance();
   if (preferences.getBool(whatsNewKey) === true) return;
-  if (isMounted()) Utils.newFeaturesDialoge(context);
+  if (isMounted()) Dialogs.newFeaturesDialoge(context);
   await preferences.setBool(whatsNewKey, true);
-  Utils.showOverlayLoading(async () => {
+  Dialogs.showOverlayLoading(async () => {
     log.debug('Unsubscribe all Old Upwork Categories');
     await NotificationController.unSubscribeFromAllUpworkOldCategories();
   });

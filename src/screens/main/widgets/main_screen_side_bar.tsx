@@ -15,7 +15,7 @@ import { Assets } from '../../../utils/assets';
 import { DeviceSize } from '../../../utils/device_size';
 import { useIsDark } from '../../../utils/use_is_dark';
 import { useSizeClass } from '../../../utils/use_size_class';
-import { Utils } from '../../../utils/utils';
+import { logoutDialog } from '../../../widgets/sign_out/sign_out_dialogs';
 import { OverlayToolWidget } from './guided_tour';
 import { items } from './side_bar_items';
 import { sideBarFunction } from './side_bar_reset';
@@ -101,7 +101,7 @@ export function MainScreenSideBar({ selectedIndex }: { selectedIndex: number }) 
           <ButtonBase
             tabIndex={-1}
             aria-label="Log Out"
-            onClick={() => Utils.logoutDialog(navigator, { function: async () => sideBarFunction(global, 0) })}
+            onClick={() => logoutDialog(navigator, { function: async () => sideBarFunction(global, 0) })}
             sx={{ height: 50, width: expanded ? 'auto' : 50, px: expanded ? '20px' : 0, gap: 2, borderRadius: '8px' }}
           >
             <VectorIcon asset={Assets.svg.logout} height={22} color={getIconColor(null, selectedIndex, dark)} />

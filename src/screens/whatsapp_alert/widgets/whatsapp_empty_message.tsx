@@ -1,7 +1,7 @@
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { AppColors } from '../../../utils/app_colors';
-import { openWhatsappBot } from '../../../utils/whatsapp/whatsapp_bot_link';
+import { openWhatsappBot } from '../../../components/whatsapp/whatsapp_bot_link';
 
 /** The reminder that the bot only keeps sending after a message from the user. */
 export function WhatsAppEmptyMessage() {

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import type { FormKey } from '../../components/fields/form_key';
+import type { FormKey } from '../fields/form_key';
 import type { ViewContext } from '../../routes/navigator_types';
 import { showAlertDialog } from '../dialogs/message_dialog';
-import { log } from '../log';
-import { loadPhoneNumbers } from '../phone_numbers';
+import { log } from '../../utils/log';
+import { loadPhoneNumbers } from '../../utils/phone_numbers';
 import { sendWhatsAppCode, whatsAppErrorMessage } from './whatsapp_calls';
 
 function DialogTitle({ title, children }: { title: string; children?: React.ReactNode }) {

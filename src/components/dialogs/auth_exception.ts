@@ -1,5 +1,5 @@
 import type { ViewContext } from '../../routes/navigator_types';
-import { log } from '../log';
+import { log } from '../../utils/log';
 import { authExceptionDialog } from './message_dialog';
 
 const messages: Readonly<Record<string, string>> = {

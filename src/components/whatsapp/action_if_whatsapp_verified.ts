@@ -1,8 +1,8 @@
 import { DatabaseAPI } from '../../database_apis/database_api';
 import { WhatsappNumber } from '../../models/user_profile';
 import type { ViewContext } from '../../routes/navigator_types';
-import { showBottomMessage } from '../bottom_message';
-import { MaterialColors } from '../material_colors';
+import { showBottomMessage } from '../../utils/bottom_message';
+import { MaterialColors } from '../../utils/material_colors';
 import { verifyNumber } from './verify_number';
 
 export const profileRoute = '/profile';

@@ -1,5 +1,5 @@
-import { log } from '../log';
-import { openUrl } from '../links';
+import { log } from '../../utils/log';
+import { openUrl } from '../../utils/links';
 
 /** The click-to-chat address of the WhatsApp alerts bot; a build setting. */
 export const whatsappBotLink: string = import.meta.env.VITE_WHATSAPP_BOT_URL || 'https://wa.me/';

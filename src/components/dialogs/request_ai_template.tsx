@@ -2,17 +2,17 @@ import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { CustomButton } from '../components/buttons/custom_button';
-import { CustomOutlineButton } from '../components/buttons/custom_outline_button';
-import { AppForm, FormKey, useFieldValidation } from '../components/fields/form_key';
-import { getAuth } from '../platform/auth';
-import { getFunctions, httpsCallable } from '../platform/functions';
-import type { ViewContext } from '../routes/navigator_types';
-import { AppColors } from './app_colors';
-import { log } from './log';
-import { showToast } from './toast';
-import { useIsDark } from './use_is_dark';
-import { validateInput } from './validation';
+import { CustomButton } from '../buttons/custom_button';
+import { CustomOutlineButton } from '../buttons/custom_outline_button';
+import { AppForm, FormKey, useFieldValidation } from '../fields/form_key';
+import { getAuth } from '../../platform/auth';
+import { getFunctions, httpsCallable } from '../../platform/functions';
+import type { ViewContext } from '../../routes/navigator_types';
+import { AppColors } from '../../utils/app_colors';
+import { log } from '../../utils/log';
+import { showToast } from '../../utils/toast';
+import { useIsDark } from '../../utils/use_is_dark';
+import { validateInput } from '../../utils/validation';
 
 interface SuggestionRequest {
   email?: string;

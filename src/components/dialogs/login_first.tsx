@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { getAuth } from '../platform/auth';
-import type { ViewContext } from '../routes/navigator_types';
-import { log } from './log';
-import { showToast } from './toast';
+import { getAuth } from '../../platform/auth';
+import type { ViewContext } from '../../routes/navigator_types';
+import { log } from '../../utils/log';
+import { showToast } from '../../utils/toast';
 
 /**
  * The guard of pages that need an account: undefined while signed in; else an

@@ -1,6 +1,6 @@
-import { NewFeatureWidget } from '../../components/display/new_feature_widget';
+import { NewFeatureWidget } from '../display/new_feature_widget';
 import type { ViewContext } from '../../routes/navigator_types';
-import { windowWidth } from '../device_size';
+import { windowWidth } from '../../utils/device_size';
 
 export const newFeatureTexts: readonly string[] = [
   [

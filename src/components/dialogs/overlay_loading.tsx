@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
-import { OverlayLoadingWidget } from '../components/display/overlay_loading_widget';
-import { rootNavigatorKey } from '../routes/navigator_types';
-import { log } from './log';
+import { OverlayLoadingWidget } from '../display/overlay_loading_widget';
+import { rootNavigatorKey } from '../../routes/navigator_types';
+import { log } from '../../utils/log';
 
 /**
  * Runs `task` under a half-black veil over the whole window and returns at

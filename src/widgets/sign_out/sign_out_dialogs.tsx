@@ -8,12 +8,12 @@ import { CustomOutlineButton } from '../../components/buttons/custom_outline_but
 import { VectorIcon } from '../../components/display/vector_icon';
 import { AuthCubit } from '../../cubit/auth/auth_cubit';
 import type { RouteInfo, ViewContext } from '../../routes/navigator_types';
-import { AppColors } from '../app_colors';
-import { AppTheme } from '../app_theme';
-import { Assets } from '../assets';
-import { deleteChat } from '../dialogs/confirm_card';
-import { showToast } from '../toast';
-import { runDeleteAccount, runSignOut } from './sign_out';
+import { AppColors } from '../../utils/app_colors';
+import { AppTheme } from '../../utils/app_theme';
+import { Assets } from '../../utils/assets';
+import { deleteChat } from '../../components/dialogs/confirm_card';
+import { showToast } from '../../utils/toast';
+import { runDeleteAccount, runSignOut } from '../../utils/sign_out/sign_out';
 
 const isFirstPage = (route: RouteInfo) => route.isFirst;
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ViewContext } from '../../routes/navigator_types';
-import { log } from '../log';
-import { getButtonPadding } from '../margins';
+import { log } from '../../utils/log';
+import { getButtonPadding } from '../../utils/margins';
 
 let subscriptionView: (() => ReactNode) | undefined;
 

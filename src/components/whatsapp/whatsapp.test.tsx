@@ -1,13 +1,13 @@
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FormKey } from '../../components/fields/form_key';
-import { renderInApp } from '../../components/testing/render_in_app';
+import { FormKey } from '../fields/form_key';
+import { renderInApp } from '../testing/render_in_app';
 import { doc, getFirestore, setDoc, type DocumentData } from '../../platform/firestore';
 import { FunctionsError } from '../../platform/functions';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/install_memory_platform';
 import { FakeViewContext } from '../../test/fake_view_context';
-import { MaterialColors } from '../material_colors';
+import { MaterialColors } from '../../utils/material_colors';
 import { actionIfWhatsappVerified } from './action_if_whatsapp_verified';
 import { verifyNumber } from './verify_number';
 

@@ -1,9 +1,9 @@
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { renderInApp } from '../components/testing/render_in_app';
-import { updateProfile, getAuth } from '../platform/auth';
-import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory/install_memory_platform';
+import { renderInApp } from '../testing/render_in_app';
+import { updateProfile, getAuth } from '../../platform/auth';
+import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/install_memory_platform';
 import { requestAITemplate } from './request_ai_template';
 
 const title = 'Request a new AI template';

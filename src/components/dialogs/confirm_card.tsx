@@ -4,15 +4,15 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
-import { CustomButton } from '../../components/buttons/custom_button';
-import { CustomOutlineButton } from '../../components/buttons/custom_outline_button';
-import { VectorIcon } from '../../components/display/vector_icon';
+import { CustomButton } from '../buttons/custom_button';
+import { CustomOutlineButton } from '../buttons/custom_outline_button';
+import { VectorIcon } from '../display/vector_icon';
 import { Preferences } from '../../platform/preferences';
 import type { ViewContext } from '../../routes/navigator_types';
-import { AppColors } from '../app_colors';
-import { Assets } from '../assets';
-import { DeviceSize, desktopMinWidth, tabletMinWidth } from '../device_size';
-import { useSizeClass } from '../use_size_class';
+import { AppColors } from '../../utils/app_colors';
+import { Assets } from '../../utils/assets';
+import { DeviceSize, desktopMinWidth, tabletMinWidth } from '../../utils/device_size';
+import { useSizeClass } from '../../utils/use_size_class';
 
 interface ConfirmCardProps {
   context: ViewContext;

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { CustomButton } from '../../components/buttons/custom_button';
+import { CustomButton } from '../buttons/custom_button';
 import { useNavigator } from '../../routes/navigator_context';
 import type { ViewContext } from '../../routes/navigator_types';
 
