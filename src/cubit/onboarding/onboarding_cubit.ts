@@ -10,7 +10,7 @@ import { getFunctions, httpsCallable } from '../../platform/functions';
 import { Preferences } from '../../platform/preferences';
 import type { ViewContext } from '../../routes/navigator_types';
 import { log } from '../../utils/log';
-import { completedOnboardingKey } from '../../utils/sign_out/sign_out';
+import { completedOnboardingKey } from '../auth/sign_out';
 import { serialiseFollowChange } from '../add_category_job/follow_queue';
 import { followSubCategory } from '../add_category_job/follow_sub_category';
 import { answerValue, nextQuery, profileEntry, showEmptyAnswerToast, startOnboardingQuery } from './onboarding_answers';

@@ -1,5 +1,4 @@
 import { Cubit } from '../../bloc';
-import type { FormKey } from '../../components/fields/form_key';
 import { TextEditingController } from '../../utils/text_editing_controller';
 import { DatabaseAPI } from '../../database_apis/database_api';
 import { UserProfile } from '../../models/user_profile';
@@ -102,7 +101,8 @@ export class UserProfileCubit extends Cubit<UserProfileState> {
     this.emit(this.state.copyWith({ whatsappNumber: this.state.whatsappNumber.copyWith({ is_verified: verified }) }));
   }
 
-  async verifyNumber(context: ViewContext, key: FormKey): Promise<void> {
+  /** `key` validates the number's form before the code is sent. */
+  async verifyNumber(context: ViewContext, key: { validate(): boolean }): Promise<void> {
     const number = this.state.countryCode + this.whatsappController.text.trim();
     await registeredView('dialogs').verifyNumber(
       context,

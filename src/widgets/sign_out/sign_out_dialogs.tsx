@@ -13,7 +13,7 @@ import { AppTheme } from '../../utils/app_theme';
 import { Assets } from '../../utils/assets';
 import { deleteChat } from '../../components/dialogs/confirm_card';
 import { showToast } from '../../utils/toast';
-import { runDeleteAccount, runSignOut } from '../../utils/sign_out/sign_out';
+import { runDeleteAccount, runSignOut } from '../../cubit/auth/sign_out';
 
 const isFirstPage = (route: RouteInfo) => route.isFirst;
 

@@ -2,7 +2,7 @@ import { DatabaseAPI } from '../../../database_apis/database_api';
 import { Preferences } from '../../../platform/preferences';
 import type { RouteInfo, ViewContext } from '../../../routes/navigator_types';
 import { log } from '../../../utils/log';
-import { completedOnboardingKey } from '../../../utils/sign_out/sign_out';
+import { completedOnboardingKey } from '../../../cubit/auth/sign_out';
 
 /**
  * Sends a user who has not finished the questionnaire to it, in place of the main screen,

@@ -1,14 +1,14 @@
-import type { AuthCubit } from '../../cubit/auth/auth_cubit';
+import type { AuthCubit } from './auth_cubit';
 import { DatabaseAPI } from '../../database_apis/database_api';
 import { NotificationController } from '../../notifications/notification_controller';
 import { getAnalytics, resetAnalyticsData } from '../../platform/analytics';
 import { deleteUser, getAuth, isAuthError, requireUser, signOut } from '../../platform/auth';
 import { Preferences } from '../../platform/preferences';
 import type { ViewContext } from '../../routes/navigator_types';
-import { AppColors } from '../app_colors';
-import { showBottomMessage } from '../bottom_message';
-import { log } from '../log';
-import { MaterialColors } from '../material_colors';
+import { AppColors } from '../../utils/app_colors';
+import { showBottomMessage } from '../../utils/bottom_message';
+import { log } from '../../utils/log';
+import { MaterialColors } from '../../utils/material_colors';
 
 /** The local mark that the questionnaire was completed. */
 export const completedOnboardingKey = 'completed_onboarding';

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthCubit } from '../../cubit/auth/auth_cubit';
+import { AuthCubit } from './auth_cubit';
 import { DatabaseAPI } from '../../database_apis/database_api';
 import { NotificationController } from '../../notifications/notification_controller';
 import { getAuth } from '../../platform/auth';
 import { doc, getDoc, getFirestore, setDoc } from '../../platform/firestore';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/install_memory_platform';
 import { FakeViewContext } from '../../test/fake_view_context';
-import { MaterialColors } from '../material_colors';
+import { MaterialColors } from '../../utils/material_colors';
 import { recentLoginRequiredMessage, runDeleteAccount, runSignOut } from './sign_out';
 
 const uid = 'u1';
