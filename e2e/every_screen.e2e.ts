@@ -126,6 +126,28 @@ const insights = (range: string) => async (scene: Scene) => {
   await scene.page.getByRole('listbox').waitFor({ state: 'detached' });
 };
 
+/** Opens a page, then taps a control on it (a menu entry, an edit or delete button, a list item). */
+const thenTap = (open: (scene: Scene) => Promise<void>, name: string, role: 'button' | 'text' = 'button') => async (scene: Scene) => {
+  await open(scene);
+  const target = role === 'button' ? scene.page.getByRole('button', { name, exact: true }) : scene.page.getByText(name, { exact: true });
+  await target.first().click();
+};
+
+async function viewActivity(scene: Scene, index: number): Promise<void> {
+  await section('Activities', 'Recent Activity')(scene);
+  await scene.page.getByRole('button', { name: scene.phone ? 'View' : 'See Activity', exact: true }).nth(index).click();
+}
+
+async function openLogout(scene: Scene): Promise<void> {
+  if (scene.phone) await thenTap((s) => go(s, '/settings'), 'Logout')(scene);
+  else await thenTap(home, 'Log Out')(scene);
+}
+
+async function openProfileMenuEntry(scene: Scene, entry: string): Promise<void> {
+  await openProfileMenu(scene);
+  await scene.page.getByRole('dialog', { name: 'Profile menu' }).getByText(entry, { exact: true }).click();
+}
+
 const namedRoutes = ['/', '/signin', '/signup', '/home', '/upwork-job-details', '/phone', '/phone-verify', '/email-verify', '/forget-password', '/ai-mentor', '/notification', '/whatsapp-notification', '/add-portfolio', '/certification', '/add-certification', '/coming-soon', '/profile', '/settings', '/notification-settings', '/account-settings', '/link-accounts', '/connect', '/about', '/more-apps'];
 
 /** Every screen the walk opens, and how a user gets there. */
@@ -166,6 +188,22 @@ const screens: Screen[] = [
   { name: 'job-details-keyword', open: openKeywordJob },
   { name: 'template-single-step', open: template('LinkedIn Post') },
   { name: 'template-multi-step', open: template('Step-by-step Proposal Builder') },
+  { name: 'menu-profile-profile', sizes: wideOnly, open: (s) => openProfileMenuEntry(s, 'Profile') },
+  { name: 'dialog-logout', open: openLogout },
+  { name: 'dialog-profile-menu-logout', sizes: wideOnly, open: (s) => openProfileMenuEntry(s, 'Logout') },
+  { name: 'dialog-template-suggestion', sizes: wideOnly, open: thenTap(home, 'Request a new AI template') },
+  { name: 'dialog-delete-account', open: thenTap((s) => go(s, '/account-settings'), 'Delete') },
+  { name: 'alert-editor', open: thenTap(section('Alert', 'Custom Alerts'), 'Edit') },
+  { name: 'dialog-delete-alert', open: thenTap(section('Alert', 'Custom Alerts'), 'Delete') },
+  { name: 'portfolio-editor', open: thenTap(section('Portfolios', 'Portfolio'), 'Shop checkout rebuild', 'text') },
+  { name: 'dialog-delete-portfolio', open: thenTap(section('Portfolios', 'Portfolio'), 'Delete') },
+  { name: 'custom-profile-editor', open: thenTap((s) => (s.phone ? tool('Custom Profiles')(s) : sidebar('Custom Profiles')(s)), 'Shop specialist', 'text') },
+  { name: 'certification-editor', open: thenTap((s) => go(s, '/certification'), 'Certified Shopify Developer', 'text') },
+  // Newest first: the template run, then the proposal.
+  { name: 'activity-template', open: (s) => viewActivity(s, 0) },
+  { name: 'activity-proposal', open: (s) => viewActivity(s, 1) },
+  { name: 'mentor-conversations', sizes: phoneOnly, open: thenTap((s) => go(s, '/ai-mentor'), 'Conversations') },
+  { name: 'mentor-conversation', sizes: wideOnly, open: thenTap((s) => go(s, '/ai-mentor'), 'Raising my rate', 'text') },
   ...['All Time', 'Hourly', 'Daily', 'Weekly', 'Monthly'].map((range): Screen => ({ name: `insights-${range.toLowerCase().replace(/ /g, '-')}`, open: insights(range) })),
 ];
 
@@ -174,7 +212,7 @@ const screens: Screen[] = [
  * matches "screen@size" and the problem's text; drop it once its mend is on main.
  */
 const pendingMends: { screens: RegExp; problem: RegExp; area: string }[] = [
-  { screens: /^route-add-(portfolio|certification)@(desktop|tablet)$/, problem: /^cut: textarea "Description"/, area: 'wide editors (accounts)' },
+  { screens: /^(route-add-portfolio|route-add-certification|portfolio-editor|certification-editor)@(desktop|tablet)$/, problem: /^cut: textarea[^ ]* "Description"/, area: 'wide editors (accounts)' },
   { screens: /^(tool|sidebar)-ai-templates@/, problem: /nested-interactive/, area: 'template catalogue cards (templates)' },
   { screens: /^(sidebar-jobs|job-details-feed)@(desktop|tablet)$/, problem: /nested-interactive|aria-required-parent/, area: 'wide job cards (alerts)' },
   { screens: /^job-details-feed@(desktop|tablet)$/, problem: /^could not be opened/, area: 'the wide Jobs page shows no way to its category feeds (alerts: jobs-tab controls)' },

@@ -20,7 +20,8 @@ const probeSource = String.raw`(() => {
   const label = (el) => {
     const text = (el.getAttribute('aria-label') || el.innerText || el.getAttribute('placeholder') || el.getAttribute('title') || el.getAttribute('name') || '').trim().replace(/\s+/g, ' ').slice(0, 50);
     const role = el.getAttribute('role');
-    return el.tagName.toLowerCase() + (role ? '[' + role + ']' : '') + ' "' + text + '"';
+    const kind = [...el.classList].find((c) => c.startsWith('Mui') && !c.startsWith('Mui-'));
+    return el.tagName.toLowerCase() + (role ? '[' + role + ']' : '') + (kind ? '.' + kind : '') + ' "' + text + '"';
   };
   // Hidden from users: behind a modal, inert, or a slide of a carousel that is not shown.
   const outOfReach = (el) => el.closest('[aria-hidden="true"], [inert]') !== null;
@@ -65,12 +66,18 @@ const probeSource = String.raw`(() => {
       const s = getComputedStyle(a);
       if (!clips(s) || s.position === 'fixed') continue;
       const b = a.getBoundingClientRect();
-      const outX = s.overflowX !== 'visible' && (r.left < b.left - 1 || r.right > b.right + 1);
-      const outY = s.overflowY !== 'visible' && (r.top < b.top - 1 || r.bottom > b.bottom + 1);
+      // Two pixels of slack: rounded boxes and sub-pixel layout overlap by a fraction.
+      const outX = s.overflowX !== 'visible' && (r.left < b.left - 2 || r.right > b.right + 2);
+      const outY = s.overflowY !== 'visible' && (r.top < b.top - 2 || r.bottom > b.bottom + 2);
       if (outX || outY) cutBy = a;
     }
     if (cutBy) {
-      problems.push('cut: ' + label(el) + ' reaches past the edge of ' + label(cutBy));
+      const b = cutBy.getBoundingClientRect();
+      problems.push('cut: ' + label(el) + ' (' + [r.top, r.bottom].map(Math.round).join('..') + ') reaches past the edge of ' + label(cutBy) + ' (' + [b.top, b.bottom].map(Math.round).join('..') + ')');
+      continue;
+    }
+    if (el.matches('button, [role=button], [role=tab]') && (el.scrollHeight > el.clientHeight + 2 || el.scrollWidth > el.clientWidth + 2)) {
+      problems.push('cut: the label of ' + label(el) + ' spills out of it (' + el.scrollWidth + 'x' + el.scrollHeight + ' in ' + el.clientWidth + 'x' + el.clientHeight + ')');
       continue;
     }
     if (el.disabled || el.getAttribute('aria-disabled') === 'true') continue;

@@ -23,6 +23,14 @@ export interface CustomButtonProps {
   width?: number | string;
 }
 
+/**
+ * A numeric width is the least one: wide windows scale text by 1.5, and a label that wrapped
+ * inside a 50-high button would spill over its edge.
+ */
+export function buttonWidth(width: number | string | undefined) {
+  return typeof width === 'number' ? { width: 'auto', minWidth: width, whiteSpace: 'nowrap' } : width !== undefined ? { width } : {};
+}
+
 export function CustomButton({ onPressed, title, isAsync = false, icon, isLoading = false, isDanger = false, suffixIcon, isOutlined = false, width }: CustomButtonProps) {
   const [isBusy, setBusy] = useState(false);
   // The ref closes the gap between a press and the redraw, so a quick second press is ignored too.
@@ -73,8 +81,9 @@ export function CustomButton({ onPressed, title, isAsync = false, icon, isLoadin
     );
 
   const fill = isDanger ? AppColors.destructiveRed : AppColors.brandGreen;
+  const sizing = buttonWidth(width);
   const sx = isOutlined
-    ? { ...AppTheme.buttonStyle, border: `1px solid ${AppColors.brandGreen}`, color: AppColors.brandGreen, typography: 'labelLarge', ...(width !== undefined && { width }) }
+    ? { ...AppTheme.buttonStyle, border: `1px solid ${AppColors.brandGreen}`, color: AppColors.brandGreen, typography: 'labelLarge', ...sizing }
     : {
         ...AppTheme.buttonStyle,
         borderRadius: '8px',
@@ -84,7 +93,7 @@ export function CustomButton({ onPressed, title, isAsync = false, icon, isLoadin
         backgroundColor: fill,
         '&:hover': { boxShadow: 'none', backgroundColor: fill },
         '&.Mui-disabled': { boxShadow: 'none', backgroundColor: fill, color: AppColors.white },
-        ...(width !== undefined && { width }),
+        ...sizing,
       };
 
   return (

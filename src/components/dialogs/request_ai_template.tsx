@@ -65,8 +65,10 @@ function SuggestionField({ text, onChanged }: { text: string; onChanged: (text: 
       slotProps={{ htmlInput: { 'aria-label': 'Message' } }}
       sx={{
         flex: 1,
+        // The dialog's height is fixed: a field taller than its share scrolls here instead of
+        // being clipped by the rounded input box.
         overflow: 'auto',
-        '& .MuiInputBase-root': { borderRadius: '16px', backgroundColor: dark ? AppColors.nearBlack : AppColors.lineGrey, alignItems: 'flex-start', height: '100%' },
+        '& .MuiInputBase-root': { borderRadius: '16px', backgroundColor: dark ? AppColors.nearBlack : AppColors.lineGrey, alignItems: 'flex-start', minHeight: '100%', flexShrink: 0, boxSizing: 'border-box' },
         '& fieldset': { border: 'none' },
       }}
     />
