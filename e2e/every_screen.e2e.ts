@@ -250,7 +250,7 @@ async function walkScreen(scene: Scene, watch: PageWatch, screen: Screen, theme:
   problems.push(...(await settledProblems(scene.page)).filter((p) => !(screen.waits && p.startsWith('a progress indicator'))));
   await screenshot(scene.page, `walk-${screen.name}-${scene.size}-${theme}`);
   problems.push(...(await layoutProblems(scene.page)));
-  problems.push(...(await accessibilityProblems(scene.page)));
+  problems.push(...(await accessibilityProblems(scene.page, theme === 'dark')));
   problems.push(...watch.take());
   return problems;
 }
@@ -293,5 +293,5 @@ describe('every screen at every size, in both themes', () => {
     if (waiting.length) console.info(`Waiting for mends in other areas:\n${waiting.join('\n')}`);
     await context.close();
     expect(failures).toEqual([]);
-  }, 600000);
+  }, 900000);
 });

@@ -43,11 +43,15 @@ export const allowedViolations: readonly AllowedViolation[] = keptPairs.map(({ f
   reason,
 }));
 
-/** Critical and serious axe violations of the page as it is now, less the allowed ones. */
-export async function accessibilityProblems(page: Page): Promise<string[]> {
+/**
+ * Critical and serious axe violations of the page as it is now, less the allowed ones; with
+ * `coloursOnly`, only the contrast rule (for a second theme, whose structure is the same).
+ */
+export async function accessibilityProblems(page: Page, coloursOnly = false): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
-  const results = (await page.evaluate(() =>
-    (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<unknown> } }).axe.run(document, { resultTypes: ['violations'] }),
+  const results = (await page.evaluate((only) =>
+    (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<unknown> } }).axe.run(document, { resultTypes: ['violations'], ...(only ? { runOnly: { type: 'rule', values: ['color-contrast'] } } : {}) }),
+    coloursOnly,
   )) as AxeResults;
   const problems: string[] = [];
   for (const violation of results.violations) {
