@@ -138,6 +138,12 @@ async function viewActivity(scene: Scene, index: number): Promise<void> {
   await scene.page.getByRole('button', { name: scene.phone ? 'View' : 'See Activity', exact: true }).nth(index).click();
 }
 
+async function deleteAlert(scene: Scene): Promise<void> {
+  await thenTap(section('Alert', 'Custom Alerts'), 'Delete')(scene);
+  await scene.page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await scene.page.getByText('No Custom Alert Yet').waitFor();
+}
+
 async function openLogout(scene: Scene): Promise<void> {
   if (scene.phone) await thenTap((s) => go(s, '/settings'), 'Logout')(scene);
   else await thenTap(home, 'Log Out')(scene);
@@ -205,6 +211,9 @@ const screens: Screen[] = [
   { name: 'mentor-conversations', sizes: phoneOnly, open: thenTap((s) => go(s, '/ai-mentor'), 'Conversations') },
   { name: 'mentor-conversation', sizes: wideOnly, open: thenTap((s) => go(s, '/ai-mentor'), 'Raising my rate', 'text') },
   ...['All Time', 'Hourly', 'Daily', 'Weekly', 'Monthly'].map((range): Screen => ({ name: `insights-${range.toLowerCase().replace(/ /g, '-')}`, open: insights(range) })),
+  // Last, as they change the user: the alert is deleted, which leaves the empty alerts page.
+  { name: 'alert-empty', open: deleteAlert },
+  { name: 'alert-editor-new', open: thenTap(section('Alert', 'Custom Alerts'), 'Add Custom Alert') },
 ];
 
 /**

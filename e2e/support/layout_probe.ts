@@ -17,6 +17,21 @@ const probeSource = String.raw`(() => {
   const scroller = document.scrollingElement;
   if (scroller.scrollWidth > vw + 1) problems.push('horizontal overflow: the page is ' + scroller.scrollWidth + ' wide in a ' + vw + ' window');
 
+  // A page taller than the window by just a bottom bar's height was sized to the window, so its
+  // end sits under the bar until the user scrolls for no visible reason.
+  const overflowY = scroller.scrollHeight - vh;
+  if (overflowY > 1) {
+    for (const bar of document.body.querySelectorAll('*')) {
+      const s = getComputedStyle(bar);
+      if (s.position !== 'fixed' && s.position !== 'sticky') continue;
+      const b = bar.getBoundingClientRect();
+      if (b.bottom >= vh - 1 && b.top > vh / 2 && b.height > 0 && overflowY <= b.height + 1) {
+        problems.push('the page is ' + overflowY + ' taller than the window, the height of the bar at its bottom: its end is under the bar');
+        break;
+      }
+    }
+  }
+
   const label = (el) => {
     const text = (el.getAttribute('aria-label') || el.innerText || el.getAttribute('placeholder') || el.getAttribute('title') || el.getAttribute('name') || '').trim().replace(/\s+/g, ' ').slice(0, 50);
     const role = el.getAttribute('role');

@@ -41,7 +41,9 @@ export function CustomAlertsScreen() {
   );
 
   return (
-    <Box sx={{ height: phone ? '100vh' : '100%', display: 'flex', flexDirection: 'column', bgcolor: phone ? 'background.default' : undefined }}>
+    // On phones the tab fills the area above the bottom bar; a window-high page would slide its
+    // last control under the bar.
+    <Box sx={{ ...(phone ? { flex: 1, minHeight: 0 } : { height: '100%' }), display: 'flex', flexDirection: 'column', bgcolor: phone ? 'background.default' : undefined }}>
       {phone && <MobileAppBar title="Custom Alert" />}
       {body}
     </Box>
