@@ -98,8 +98,9 @@ function RecentActivitiesView() {
   };
 
   if (phone) {
+    // The tab fills the area above the bottom bar; a window-high page would slide its end under it.
     return (
-      <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
         <MobileAppBar title="Recent Activity" />
         <ActivityList phone onView={view} />
       </Box>
