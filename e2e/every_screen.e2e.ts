@@ -103,7 +103,7 @@ const template = (name: string) => async (scene: Scene) => {
 /** The feed of a followed sub-category: the phone's "Category Jobs" tab, the wide Jobs page. */
 async function openFollowedFeed(scene: Scene): Promise<void> {
   await section('Jobs', 'Jobs')(scene);
-  if (scene.phone) await scene.page.getByRole('tab', { name: 'Category Jobs' }).click();
+  await scene.page.getByRole('tab', { name: 'Category Jobs' }).click();
 }
 
 async function openFeedJob(scene: Scene): Promise<void> {
@@ -224,7 +224,6 @@ const pendingMends: { screens: RegExp; problem: RegExp; area: string }[] = [
   { screens: /^(route-add-portfolio|route-add-certification|portfolio-editor|certification-editor)@(desktop|tablet)$/, problem: /^cut: textarea[^ ]* "Description"/, area: 'wide editors (accounts)' },
   { screens: /^(tool|sidebar)-ai-templates@/, problem: /nested-interactive/, area: 'template catalogue cards (templates)' },
   { screens: /^(sidebar-jobs|job-details-feed)@(desktop|tablet)$/, problem: /nested-interactive|aria-required-parent/, area: 'wide job cards (alerts)' },
-  { screens: /^job-details-feed@(desktop|tablet)$/, problem: /^could not be opened/, area: 'the wide Jobs page shows no way to its category feeds (alerts: jobs-tab controls)' },
   { screens: /^route-phone@/, problem: /color-contrast: .*\(#595959 on #3c3c3c\)/, area: 'phone sign-in field label in the dark theme (accounts)' },
 ];
 

@@ -61,7 +61,7 @@ export function CategorySidebar({ followedList }: { followedList: readonly AddCa
         <CategorySideBarItem key={category.topic_id} isSelected={selected === i + 1} rowIndex={i + 1} rowTitle={category.name} followedCategory={category} />
       ))}
       {/* The wide layout's only way to follow more: it has no add icon of its own. */}
-      <Button startIcon={<AddIcon />} fullWidth onClick={() => Dialogs.addNewCategory(navigator)} sx={{ mt: 1, textTransform: 'none', color: AppColors.brandGreen }}>
+      <Button startIcon={<AddIcon />} fullWidth onClick={() => Dialogs.addNewCategory(navigator)} sx={{ mt: 1, height: 'auto', minHeight: 50, textTransform: 'none', color: AppColors.brandGreen }}>
         Add Category
       </Button>
     </Box>
