@@ -222,8 +222,6 @@ const screens: Screen[] = [
  */
 const pendingMends: { screens: RegExp; problem: RegExp; area: string }[] = [
   { screens: /^(route-add-portfolio|route-add-certification|portfolio-editor|certification-editor)@(desktop|tablet)$/, problem: /^cut: textarea[^ ]* "Description"/, area: 'wide editors (accounts)' },
-  { screens: /^(tool|sidebar)-ai-templates@/, problem: /nested-interactive/, area: 'template catalogue cards (templates)' },
-  { screens: /^(sidebar-jobs|job-details-feed)@(desktop|tablet)$/, problem: /nested-interactive|aria-required-parent/, area: 'wide job cards (alerts)' },
   { screens: /^route-phone@/, problem: /color-contrast: .*\(#595959 on #3c3c3c\)/, area: 'phone sign-in field label in the dark theme (accounts)' },
 ];
 

@@ -88,7 +88,7 @@ describe('phone catalogue', () => {
 
   it('toggles a bookmark from its card and stores it', async () => {
     await open(<AiTemplatesScreen />, true);
-    const card = screen.getByRole('button', { name: 'Blog post' });
+    const card = screen.getByRole('article', { name: 'Blog post' });
     await userEvent.click(within(card).getByRole('button', { name: 'Bookmark' }));
     await act(settle);
     expect(f.read('favourite_ai_tools/u1/ai_tools/t2')).toEqual({ uid: 'u1', action_id: 't2' });
@@ -119,16 +119,16 @@ describe('wide catalogue', () => {
   it('shimmers only the card being written, then shows the bookmark on every card of it', async () => {
     await open(<AiTemplatesDesktopScreen />, false);
     const gate = f.holdWrites();
-    await userEvent.click(within(screen.getByRole('button', { name: 'Gig title' })).getByRole('button', { name: 'Bookmark' }));
+    await userEvent.click(within(screen.getByRole('article', { name: 'Gig title' })).getByRole('button', { name: 'Bookmark' }));
     expect(screen.getAllByTestId('shimmer')).toHaveLength(1);
-    expect(within(screen.getByRole('button', { name: 'Gig title' })).queryByRole('button')).toBeNull();
+    expect(within(screen.getByRole('article', { name: 'Gig title' })).queryByRole('button', { name: /bookmark/i })).toBeNull();
     await act(async () => {
       gate.release();
       await settle();
     });
     expect(screen.queryAllByTestId('shimmer')).toHaveLength(0);
     await userEvent.click(screen.getByRole('tab', { name: 'Fiverr' }));
-    expect(within(screen.getByRole('button', { name: 'Gig title' })).getByRole('button', { name: 'Remove bookmark' })).toBeTruthy();
+    expect(within(screen.getByRole('article', { name: 'Gig title' })).getByRole('button', { name: 'Remove bookmark' })).toBeTruthy();
     await userEvent.click(screen.getByRole('tab', { name: 'Bookmark' }));
     expect(cardNames()).toEqual(['Gig title']);
   });

@@ -1,5 +1,6 @@
 import HomeRoundedIcon from '@mui/icons-material/HomeRounded';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useBloc } from '../../../bloc';
 import { GlobalCubit } from '../../../cubit/global/global_cubit';
@@ -36,17 +37,12 @@ export function AiTemplateListItem({ template, onTap, width }: AiTemplateListIte
   };
   const square = phone ? 40 : 48;
   return (
+    // The card takes taps anywhere; its one button (name and description) carries keys and the
+    // name, and the bookmark beside it stops its own click from opening the template.
     <Box
-      role="button"
-      tabIndex={0}
+      component="article"
       aria-label={template.name}
       onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          open();
-        }
-      }}
       sx={{
         width,
         height: phone ? 190 : 219,
@@ -60,17 +56,19 @@ export function AiTemplateListItem({ template, onTap, width }: AiTemplateListIte
         cursor: 'pointer',
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-        <Box sx={{ width: square, height: square, flexShrink: 0, bgcolor: AppColors.brandGreen, borderRadius: '8px', display: 'grid', placeItems: 'center' }}>
-          <HomeRoundedIcon sx={{ fontSize: 18, color: AppColors.white }} />
+      <ButtonBase aria-label={template.name} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', textAlign: 'left' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+          <Box sx={{ width: square, height: square, flexShrink: 0, bgcolor: AppColors.brandGreen, borderRadius: '8px', display: 'grid', placeItems: 'center' }}>
+            <HomeRoundedIcon sx={{ fontSize: 18, color: AppColors.white }} />
+          </Box>
+          <Typography variant="titleLarge" component="h3" noWrap sx={{ ml: 2, minWidth: 0 }}>
+            {template.name}
+          </Typography>
         </Box>
-        <Typography variant="titleLarge" component="h3" noWrap sx={{ ml: 2, minWidth: 0 }}>
-          {template.name}
+        <Typography variant="displayMedium" sx={{ mt: 1, ...twoLines }}>
+          {Utils.removeActionTag(template.description ?? '')}
         </Typography>
-      </Box>
-      <Typography variant="displayMedium" sx={{ mt: 1, ...twoLines }}>
-        {Utils.removeActionTag(template.description ?? '')}
-      </Typography>
+      </ButtonBase>
       <Box sx={{ height: '0.2px', bgcolor: AppColors.brandGreen, my: 2, flexShrink: 0 }} />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
         <FavouriteButtonWidget templateId={template.documentId} />

@@ -53,25 +53,28 @@ export function JobCardWide({ job, cardWidth, isCategoryJob, aiWriterCubit, onOp
   return (
     <Box component="article" aria-label={job.title.trim()} sx={{ width: cardWidth, maxWidth: '100%', display: 'flex', alignItems: 'stretch' }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <ButtonBase
-          component="div"
-          aria-expanded={expanded}
-          onClick={() => setExpanded((e) => !e)}
-          sx={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-start', textAlign: 'left', py: 1 }}
-        >
-          <Box sx={{ flex: 4, minWidth: 0 }}>
-            <JobTitleWidget job={job} />
-          </Box>
-          <Box sx={{ flex: 2, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
-            <JobCountryWidget job={job} onOpen={nothing} />
-          </Box>
-          <Box sx={{ flex: 2, minWidth: 0 }}>
-            <JobBudgetWidget job={job} />
-          </Box>
-          <Box onClick={stop} sx={{ width: desktop ? 100 : 32, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
+        {/* The link sits beside the expanding button, not inside it: no control within a control. */}
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <ButtonBase
+            component="div"
+            aria-expanded={expanded}
+            onClick={() => setExpanded((e) => !e)}
+            sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-start', textAlign: 'left', py: 1 }}
+          >
+            <Box sx={{ flex: 4, minWidth: 0 }}>
+              <JobTitleWidget job={job} />
+            </Box>
+            <Box sx={{ flex: 2, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+              <JobCountryWidget job={job} onOpen={nothing} />
+            </Box>
+            <Box sx={{ flex: 2, minWidth: 0 }}>
+              <JobBudgetWidget job={job} />
+            </Box>
+          </ButtonBase>
+          <Box sx={{ width: desktop ? 100 : 32, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
             <JobLinkWidget onOpenLink={() => void openJobLink(job)} />
           </Box>
-        </ButtonBase>
+        </Box>
         <Collapse in={expanded} unmountOnExit>
           <Box data-testid="job-expanded" onClick={onOpen} sx={{ display: 'flex', flexDirection: 'column', gap: 2, py: 2, cursor: 'pointer' }}>
             <Typography variant="titleMedium" component="h3" sx={{ m: 0 }}>
