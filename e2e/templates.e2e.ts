@@ -186,7 +186,7 @@ describe('template data of one user in a tab the next user signs into', () => {
     await signIn(users[0]);
 
     await openCatalogue(page, false);
-    const card = button(page, 'Rate Increase Notice').first();
+    const card = page.getByRole('article', { name: 'Rate Increase Notice' }).first();
     await card.getByRole('button', { name: 'Bookmark', exact: true }).click();
     await card.getByRole('button', { name: 'Remove bookmark' }).waitFor();
     await button(page, 'LinkedIn Post').first().click();
@@ -197,7 +197,7 @@ describe('template data of one user in a tab the next user signs into', () => {
     await signIn(users[1]);
 
     await openCatalogue(page, false);
-    expect(await button(page, 'Rate Increase Notice').first().getByRole('button', { name: 'Remove bookmark' }).count()).toBe(0);
+    expect(await page.getByRole('article', { name: 'Rate Increase Notice' }).first().getByRole('button', { name: 'Remove bookmark' }).count()).toBe(0);
     await page.getByRole('tab', { name: 'Bookmark' }).click();
     await page.getByText('No Favourites found...!').waitFor();
     await page.getByRole('tab', { name: 'All' }).click();
