@@ -221,8 +221,7 @@ const screens: Screen[] = [
  * matches "screen@size" and the problem's text; drop it once its mend is on main.
  */
 const pendingMends: { screens: RegExp; problem: RegExp; area: string }[] = [
-  { screens: /^(route-add-portfolio|route-add-certification|portfolio-editor|certification-editor)@(desktop|tablet)$/, problem: /^cut: textarea[^ ]* "Description"/, area: 'wide editors (accounts)' },
-  { screens: /^route-phone@/, problem: /color-contrast: .*\(#595959 on #3c3c3c\)/, area: 'phone sign-in field label in the dark theme (accounts)' },
+  { screens: /^portfolio-editor@tablet$/, problem: /^cut: textarea[^ ]* "Description" .* div\.MuiInputBase-root/, area: 'wide editors: the embedded tablet editor\'s textarea overflows its input box (accounts)' },
 ];
 
 async function signIn(browser: Browser, viewport: { width: number; height: number }, touch: boolean, user: WalkUser): Promise<{ context: BrowserContext; page: Page; watch: PageWatch }> {

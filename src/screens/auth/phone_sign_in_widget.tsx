@@ -35,7 +35,11 @@ export function PhoneSignInWidget() {
           type="tel"
           value={text}
           onChange={(e) => (number.text = e.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'tel', autoComplete: 'tel' } }}
+          slotProps={{
+            htmlInput: { inputMode: 'tel', autoComplete: 'tel' },
+            // The theme's label grey is unreadable on the dark field.
+            inputLabel: { sx: (theme) => ({ '&, &.Mui-focused': { color: theme.palette.mode === 'dark' ? 'text.secondary' : undefined } }) },
+          }}
         />
       </Box>
       <CustomButton title="Sign In with Phone" isAsync onPressed={signIn} />

@@ -53,8 +53,8 @@ export function CertificationsManageScreen({ ownPage = false }: { ownPage?: bool
       </Box>
     );
   }
-  const panel = <Box sx={{ bgcolor: (theme) => theme.palette.scheme.surface, borderRadius: '16px', overflow: 'hidden' }}>{certificateManager}</Box>;
-  return ownPage ? <Box sx={{ minHeight: '100vh', bgcolor: 'background.default', p: 3 }}>{panel}</Box> : panel;
+  const panel = <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: (theme) => theme.palette.scheme.surface, borderRadius: '16px', overflow: 'hidden' }}>{certificateManager}</Box>;
+  return ownPage ? <Box sx={{ height: '100vh', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', p: 3 }}>{panel}</Box> : panel;
 }
 
 /** The named route "/add-certification": the editor with a new holder, for a new certification. */

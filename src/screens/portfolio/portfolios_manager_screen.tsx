@@ -58,11 +58,11 @@ export function PortfoliosManagerScreen({ ownPage = false }: { ownPage?: boolean
     );
   }
   const panel = (
-    <Box onPointerDown={dismissKeyboardOutsideFields} sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: 'transparent' }}>
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: (theme) => theme.palette.scheme.surface, borderRadius: '16px' }}>{form}</Box>
+    <Box onPointerDown={dismissKeyboardOutsideFields} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'transparent' }}>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: (theme) => theme.palette.scheme.surface, borderRadius: '16px', overflow: 'hidden' }}>{form}</Box>
     </Box>
   );
-  return ownPage ? <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', p: 3 }}>{panel}</Box> : panel;
+  return ownPage ? <Box sx={{ height: '100vh', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', p: 3 }}>{panel}</Box> : panel;
 }
 
 /** The editor under its own new state holder, which closes with it; `portfolio` is the item to edit. */

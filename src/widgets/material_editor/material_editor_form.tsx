@@ -113,7 +113,7 @@ export function MaterialEditorForm(props: MaterialEditorFormProps) {
     );
   }
   return (
-    <Box sx={{ overflowY: 'auto', pb: 3 }}>
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 3 }}>
       {fields}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '16px', px: '24px', mt: 3 }}>
         <CancelButtonWidget onTap={onCancel} />
