@@ -220,9 +220,7 @@ const screens: Screen[] = [
  * TEMPORARY expected failures: faults that are being mended in another area right now. An entry
  * matches "screen@size" and the problem's text; drop it once its mend is on main.
  */
-const pendingMends: { screens: RegExp; problem: RegExp; area: string }[] = [
-  { screens: /^portfolio-editor@tablet$/, problem: /^cut: textarea[^ ]* "Description" .* div\.MuiInputBase-root/, area: 'wide editors: the embedded tablet editor\'s textarea overflows its input box (accounts)' },
-];
+const pendingMends: { screens: RegExp; problem: RegExp; area: string }[] = [];
 
 async function signIn(browser: Browser, viewport: { width: number; height: number }, touch: boolean, user: WalkUser): Promise<{ context: BrowserContext; page: Page; watch: PageWatch }> {
   const context = await browser.newContext({ viewport, hasTouch: touch, isMobile: touch });

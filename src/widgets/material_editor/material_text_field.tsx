@@ -12,7 +12,7 @@ export interface MaterialTextFieldProps {
   maxLength: number;
   validator: (text: string) => string | undefined;
   inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
-  /** A multi-line field whose Enter key inserts a line break, up to this many lines. */
+  /** A multi-line field whose Enter key inserts a line break; past the box's height its text scrolls. */
   maxLines?: number;
   /** The Enter key of a single-line field. */
   onSubmitted?: () => void;
@@ -31,8 +31,6 @@ export function MaterialTextField({ controller, hintText, maxLength, validator, 
       placeholder={hintText}
       inputRef={inputRef}
       multiline={multiline}
-      minRows={multiline ? 6 : undefined}
-      maxRows={maxLines}
       error={error !== undefined}
       helperText={
         <>
@@ -52,11 +50,17 @@ export function MaterialTextField({ controller, hintText, maxLength, validator, 
         }
       }}
       slotProps={{
+        // A plain textarea fills its expandable box and scrolls itself, rather than growing past it.
+        input: multiline ? { inputComponent: 'textarea' } : undefined,
         htmlInput: { 'aria-label': hintText, maxLength, autoCapitalize: 'sentences', enterKeyHint: multiline ? 'enter' : 'next' },
         formHelperText: { sx: { display: 'flex', justifyContent: 'space-between', gap: 1, mx: 0 } },
       }}
       sx={{
-        ...(multiline && { height: '100%', '& .MuiInputBase-root': { height: 'calc(100% - 24px)', alignItems: 'flex-start', overflow: 'auto' } }),
+        ...(multiline && {
+          height: '100%',
+          '& .MuiInputBase-root': { height: 'calc(100% - 24px)', alignItems: 'stretch' },
+          '& .MuiInputBase-inputMultiline': { height: '100%', overflowY: 'auto' },
+        }),
         '& .MuiInputBase-input': { typography: 'displayMedium' },
         '& .MuiInputBase-input::placeholder': { color: hintColor, opacity: 1 },
       }}
