@@ -1,14 +1,26 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompress } from './scripts/precompress.mjs';
+import { startChunk } from './scripts/start_chunk.mjs';
 
-export default defineConfig({
-  plugins: [react(), precompress()],
-  build: {
-    outDir: 'dist',
-    sourcemap: false,
-    chunkSizeWarningLimit: 1500,
-  },
-  server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
+/** The cloud installer that start-up loads for each back end. */
+const platformInstallers: Record<string, string> = {
+  local: 'src/platform/local/install_local_platform.ts',
+  firebase: 'src/platform/firebase/install_firebase_platform.ts',
+  memory: 'src/platform/memory/install_memory_platform.ts',
+};
+
+export default defineConfig(({ mode }) => {
+  const backend = loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND?.trim() || 'local';
+  const installer = platformInstallers[backend];
+  return {
+    plugins: [react(), startChunk(['src/root/start_up.tsx', 'src/platform/install_platform.ts', ...(installer ? [installer] : [])], 'src/main.tsx'), precompress()],
+    build: {
+      outDir: 'dist',
+      sourcemap: false,
+      chunkSizeWarningLimit: 1500,
+    },
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1' },
+  };
 });

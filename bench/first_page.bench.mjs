@@ -108,13 +108,7 @@ async function signedInStorage(browser, url) {
 async function loadOnce(browser, url, storageState) {
   const context = await browser.newContext({ viewport: PHONE, storageState });
   const page = await context.newPage();
-  await page.addInitScript(() => {
-    performance.setResourceTimingBufferSize(1000);
-    window.__lcp = 0;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__lcp = e.startTime;
-    }).observe({ type: 'largest-contentful-paint', buffered: true });
-  });
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(1000));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', NETWORK);
@@ -122,14 +116,29 @@ async function loadOnce(browser, url, storageState) {
   await page.goto(url, { waitUntil: 'load', timeout: SETTLE_TIMEOUT_MS });
   await page.waitForLoadState('networkidle', { timeout: SETTLE_TIMEOUT_MS }).catch(() => undefined);
   await page.waitForTimeout(300);
-  const result = await page.evaluate(() => {
+  const result = await page.evaluate(async () => {
+    // The network can go quiet while the page still renders: the largest paint counts once no
+    // larger one has come for two seconds.
+    const lcp = await new Promise((resolve) => {
+      let last = 0;
+      let timer;
+      const settle = () => {
+        clearTimeout(timer);
+        timer = setTimeout(() => resolve(last), 2000);
+      };
+      new PerformanceObserver((list) => {
+        last = list.getEntries().at(-1)?.startTime ?? last;
+        settle();
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+      settle();
+    });
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
     const nav = performance.getEntriesByType('navigation')[0];
     const scripts = performance
       .getEntriesByType('resource')
       .filter((e) => new URL(e.name).pathname.endsWith('.js'))
       .map((e) => ({ path: new URL(e.name).pathname, end: e.responseEnd, served: e.encodedBodySize }));
-    return { fcp, lcp: window.__lcp || fcp, load: nav.loadEventStart, scripts };
+    return { fcp, lcp: lcp || fcp, load: nav.loadEventStart, scripts };
   });
   await context.close();
   return result;

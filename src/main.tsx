@@ -1,6 +1,5 @@
-import { createRoot } from 'react-dom/client';
-import { FirstPaint } from './root/first_paint';
-import { installCrashHooks, recordToolkitError } from './utils/crash_hooks';
+import { preloadFirstPage } from './root/first_page_preload';
+import { installCrashHooks } from './utils/crash_hooks';
 import './utils/fonts';
 import './styles.css';
 
@@ -10,12 +9,11 @@ function allowPortraitOnly(): void {
   orientation?.lock?.('portrait').catch(() => undefined);
 }
 
-// The first paint waits for neither the app's code nor its services: both load behind it.
+// index.html holds the first paint. The entry stays small: the app's code, the back end's
+// installer and the first page's code download side by side, and the app replaces the first
+// paint once they are in.
 allowPortraitOnly();
 installCrashHooks();
-const root = createRoot(document.getElementById('root')!, {
-  onUncaughtError: (error, info) => recordToolkitError(error, info),
-  onCaughtError: (error, info) => recordToolkitError(error, info),
-});
-root.render(<FirstPaint />);
-void import('./root/start_up').then(({ startApp }) => startApp(root));
+void import('./platform/install_platform').then(({ preloadCloud }) => preloadCloud());
+void import('./root/start_up').then(({ startApp }) => startApp());
+preloadFirstPage();

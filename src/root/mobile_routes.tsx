@@ -1,10 +1,11 @@
 import { lazyPage } from '../routes/lazy_page';
 import type { RouteTable } from '../routes/navigator_types';
+import { loadAuthBuilder, loadMainRoute } from './start_routes';
 
 // Each page's code loads when the page is first shown. Made once here: the table below is
 // rebuilt on every read, and a new lazy component would remount its page.
-const AuthBuilder = lazyPage(() => import('../screens/auth/auth_builder'), (m) => m.AuthBuilder);
-const MainRoute = lazyPage(() => import('../screens/main/main_route'), (m) => m.MainRoute);
+const AuthBuilder = lazyPage(loadAuthBuilder, (m) => m.AuthBuilder);
+const MainRoute = lazyPage(loadMainRoute, (m) => m.MainRoute);
 const SignInWidget = lazyPage(() => import('../screens/auth/sign_in_widget'), (m) => m.SignInWidget);
 const SignUpWidget = lazyPage(() => import('../screens/auth/sign_up_widget'), (m) => m.SignUpWidget);
 const PhoneSignInWidget = lazyPage(() => import('../screens/auth/phone_sign_in_widget'), (m) => m.PhoneSignInWidget);

@@ -1,8 +1,9 @@
-import type { Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { MyApp } from '../my_app';
 import { NotificationController } from '../notifications/notification_controller';
 import { installPlatform } from '../platform/install_platform';
 import { registerViews } from '../screens/register_views';
+import { recordToolkitError } from '../utils/crash_hooks';
 import { log } from '../utils/log';
 import { registerServiceWorker } from './register_service_worker';
 
@@ -17,8 +18,12 @@ async function connect(): Promise<void> {
   await NotificationController.getInitialNotificationAction();
 }
 
-/** Connects, then replaces the first paint with the app. */
-export async function startApp(root: Root): Promise<void> {
+/** Connects, then replaces the first paint in `container` with the app. */
+export async function startApp(container: HTMLElement = document.getElementById('root')!): Promise<void> {
+  const root = createRoot(container, {
+    onUncaughtError: (error, info) => recordToolkitError(error, info),
+    onCaughtError: (error, info) => recordToolkitError(error, info),
+  });
   registerViews();
   try {
     await connect();

@@ -40,12 +40,14 @@ import {
   type AuthState,
 } from './auth_state';
 import { generateNonce, sha256ofString } from './nonce';
+import { introPendingKey, signedInHintKey } from './start_page_keys';
 
 export const maxSignInAttempts = 3;
 export const retryDelayMs = 1000;
 export const verificationPollMs = 3000;
 /** True, or no value: the intro carousel has not been shown on this device yet. */
-export const introPendingKey = 'isOnboardingCompleted';
+
+export { introPendingKey };
 
 const cancelledPopupCodes = new Set(['popup-closed-by-user', 'cancelled-popup-request', 'user-cancelled', 'sign-in-cancelled']);
 
@@ -75,6 +77,7 @@ export class AuthCubit extends Cubit<AuthState> {
     const preferences = await Preferences.getInstance();
     const introPending = preferences.getBool(introPendingKey) ?? true;
     log.debug(`isOnboardingCompleted +++++++++++++ ${introPending}`);
+    void preferences.setBool(signedInHintKey, user !== null);
     if (!user) {
       if (AppTheme.isMobile() && introPending) {
         void preferences.setBool(introPendingKey, false);

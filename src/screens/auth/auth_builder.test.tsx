@@ -78,6 +78,18 @@ describe('AuthBuilder', () => {
     expect((screen.getByRole('textbox', { name: 'Email' }) as HTMLInputElement).value).toBe('');
   });
 
+  it.each<[string, AuthState, AuthState, boolean]>([
+    ['the start-up spinner gives way to the first page at once', new AuthInitial(), new AuthEmailSignIn(), false],
+    ['a signed-out page cross-fades into the next', new AuthEmailSignIn(), new AuthEmailSignUp(), true],
+  ])('%s', async (_, from, to, fades) => {
+    const { publish } = await renderAuthPage(<AuthBuilder />, { width: 1280 });
+    publish(from);
+    await vi.waitFor(() => expect(document.querySelector('[inert]')).toBeNull());
+    publish(to);
+    await vi.waitFor(() => expect(screen.queryAllByRole('heading', { level: 1 }).length).toBeGreaterThan(0));
+    expect(document.querySelector('[inert]') !== null).toBe(fades);
+  });
+
   it('follows the window across 700 pixels while signed in', async () => {
     const { publish } = await renderAuthPage(<AuthBuilder />);
     publish(new AuthAuthenticated());

@@ -46,7 +46,8 @@ export function AuthBuilder() {
   const [id, page] = buildPage(state, phone);
   return (
     <Box sx={{ minHeight: '100vh', bgcolor: 'background.default' }}>
-      <CrossFadeSwitch id={id} child={page} durationMs={switchDurationMs} />
+      {/* The first page replaces the start-up spinner at once: a fade would hold back its first paint. */}
+      <CrossFadeSwitch id={id} child={page} durationMs={switchDurationMs} instantFrom="waiting" />
     </Box>
   );
 }

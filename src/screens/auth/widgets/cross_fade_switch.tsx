@@ -13,16 +13,17 @@ interface Shown {
 
 /**
  * Shows `child` under `id`. A new id cross-fades the new child in over the old
- * one; the same id keeps the mounted child and its state.
+ * one, except when leaving `instantFrom` (it gives way at once); the same id keeps
+ * the mounted child and its state.
  */
-export function CrossFadeSwitch({ id, child, durationMs }: { id: string; child: ReactNode; durationMs: number }) {
+export function CrossFadeSwitch({ id, child, durationMs, instantFrom }: { id: string; child: ReactNode; durationMs: number; instantFrom?: string }) {
   const [leaving, setLeaving] = useState<Shown | null>(null);
   const [current, setCurrent] = useState<Shown>({ id, node: child });
   const backActions = useContext(BackActionContext);
 
   // Adjusting state during render when the id changes, as React recommends over an effect.
   if (current.id !== id) {
-    setLeaving(current);
+    setLeaving(current.id === instantFrom ? null : current);
     setCurrent({ id, node: child });
   } else if (current.node !== child) {
     setCurrent({ id, node: child });
