@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompress } from './scripts/precompress.mjs';
+import { prerenderStart } from './scripts/prerender_start.mjs';
 import { startChunk } from './scripts/start_chunk.mjs';
 
 /** The cloud installer that start-up loads for each back end. */
@@ -14,7 +15,7 @@ export default defineConfig(({ mode }) => {
   const backend = loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND?.trim() || 'local';
   const installer = platformInstallers[backend];
   return {
-    plugins: [react(), startChunk(['src/root/start_up.tsx', 'src/platform/install_platform.ts', ...(installer ? [installer] : [])], 'src/main.tsx'), precompress()],
+    plugins: [react(), prerenderStart(), startChunk(['src/root/start_up.tsx', 'src/platform/install_platform.ts', ...(installer ? [installer] : [])], 'src/main.tsx'), precompress()],
     build: {
       outDir: 'dist',
       sourcemap: false,

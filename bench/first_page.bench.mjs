@@ -118,13 +118,13 @@ async function loadOnce(browser, url, storageState) {
   await page.waitForTimeout(300);
   const result = await page.evaluate(async () => {
     // The network can go quiet while the page still renders: the largest paint counts once no
-    // larger one has come for two seconds.
+    // larger one has come for three seconds (ten while none has come at all).
     const lcp = await new Promise((resolve) => {
       let last = 0;
       let timer;
       const settle = () => {
         clearTimeout(timer);
-        timer = setTimeout(() => resolve(last), 2000);
+        timer = setTimeout(() => resolve(last), last ? 3000 : 10_000);
       };
       new PerformanceObserver((list) => {
         last = list.getEntries().at(-1)?.startTime ?? last;

@@ -55,7 +55,8 @@ describe('the intro carousel beside the sign-in form', () => {
     const context = await browser.newContext({ viewport: { width: 600, height: 900 } });
     const page = await context.newPage();
     await page.goto(`${baseUrl}/`);
-    await page.getByText('Welcome to Brivalto!').waitFor();
+    // The app's own carousel, not the pre-rendered first page shown before it.
+    await page.getByTestId('intro-carousel').getByText('Welcome to Brivalto!').waitFor();
     const box = await layout(page);
     const button = (await page.getByRole('button', { name: 'Next' }).boundingBox())!;
     expect(box.textBottom).toBeLessThanOrEqual(box.dotsTop);

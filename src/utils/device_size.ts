@@ -52,7 +52,10 @@ export function deviceESizeOf(width: number): DeviceESize {
   return DeviceESize.window;
 }
 
+/** The width laid out for where there is no window: the build's pre-rendered start page is a phone's. */
+const widthWithoutWindow = 390;
+
 /** The app window's width in CSS pixels. */
 export function windowWidth(): number {
-  return window.innerWidth;
+  return typeof window === 'undefined' ? widthWithoutWindow : window.innerWidth;
 }

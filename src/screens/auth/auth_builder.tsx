@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useBlocState } from '../../bloc';
 import { AuthCubit } from '../../cubit/auth/auth_cubit';
 import {
@@ -13,6 +13,7 @@ import {
   type AuthState,
 } from '../../cubit/auth/auth_state';
 import { DeviceSize } from '../../utils/device_size';
+import { removeStartShell } from '../../utils/start_shell';
 import { useSizeClass } from '../../utils/use_size_class';
 import { PhoneMainPage, WideMainPage } from './widgets/main_pages';
 import { EmailVerificationPage, ForgotPasswordPage, IntroPage, SignInPage, SignUpPage } from './widgets/signed_out_pages';
@@ -44,6 +45,11 @@ export function AuthBuilder() {
   const [state] = useBlocState(AuthCubit);
   const phone = useSizeClass() === DeviceSize.mobile;
   const [id, page] = buildPage(state, phone);
+  // The pre-rendered intro page goes once a page is chosen; the intro itself removes it once it has rendered.
+  const shellDone = id !== 'waiting' && id !== 'intro';
+  useEffect(() => {
+    if (shellDone) removeStartShell();
+  }, [shellDone]);
   return (
     <Box sx={{ minHeight: '100vh', bgcolor: 'background.default' }}>
       {/* The first page replaces the start-up spinner at once: a fade would hold back its first paint. */}

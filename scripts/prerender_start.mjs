@@ -1,0 +1,62 @@
+// A Vite plugin: the built index.html carries the first intro page pre-rendered (both themes) and
+// a small inline script that shows it over the page on a phone's first launch, once its fonts are
+// in, so that the page's content paints before any of the app's code has loaded. The app removes
+// it once its own intro has rendered.
+import { createServer } from 'vite';
+
+const SHELL = 'start-shell';
+
+/**
+ * Runs before the app's code. The names mirror the app's: the preferences "signed_in_hint" and
+ * "isOnboardingCompleted" ("brivalto.prefs."), the theme holder's stored state "ThemeCubit"
+ * ("brivalto.state.", 0 light, 1 dark, else the system's), and phones below 700 pixels.
+ */
+const chooser = `(function () {
+  try {
+    var read = function (key) { var text = localStorage.getItem(key); return text === null ? undefined : JSON.parse(text); };
+    if (location.pathname !== '/' || innerWidth >= 700) return;
+    if (read('brivalto.prefs.signed_in_hint') === true || read('brivalto.prefs.isOnboardingCompleted') === false) return;
+    var theme = (read('brivalto.state.ThemeCubit') || {}).selectedTheme;
+    var dark = theme === 1 || (theme !== 0 && matchMedia('(prefers-color-scheme: dark)').matches);
+    var template = document.getElementById('${SHELL}-' + (dark ? 'dark' : 'light'));
+    var show = function () {
+      var shell = document.getElementById('${SHELL}');
+      if (!shell || !shell.hidden) return;
+      shell.appendChild(template.content.cloneNode(true));
+      shell.hidden = false;
+    };
+    // Shown in the page's own fonts, so that the app's page replaces it without a change of text.
+    Promise.all(['700 24px Inter', '400 16px Inter', '600 16px Inter'].map(function (font) { return document.fonts.load(font); })).then(show, show);
+    setTimeout(show, 3000);
+  } catch (e) {}
+})();`;
+
+/**
+ * Its styles are renamed, so that the app's styling engine does not take them over (they go with
+ * the shell), and its test ids dropped, so that they name only the app's own page.
+ */
+const own = (html) => html.replaceAll('data-emotion=', 'data-start-shell-style=').replace(/ data-testid="[^"]*"/g, '');
+
+export function prerenderStart() {
+  return {
+    name: 'prerender-start',
+    apply: 'build',
+    async transformIndexHtml(html) {
+      const server = await createServer({ configFile: false, root: process.cwd(), server: { middlewareMode: true, hmr: false, ws: false }, appType: 'custom', logLevel: 'error' });
+      let shells;
+      try {
+        shells = (await server.ssrLoadModule('/src/root/start_shell.tsx')).renderIntroShells();
+      } finally {
+        await server.close();
+      }
+      const markup = [
+        `<template id="${SHELL}-light">${own(shells.light)}</template>`,
+        `<template id="${SHELL}-dark">${own(shells.dark)}</template>`,
+        `<div id="${SHELL}" hidden inert aria-hidden="true" style="position:fixed;inset:0;z-index:2000;overflow:hidden"></div>`,
+        `<script>${chooser}</script>`,
+      ].join('\n    ');
+      if (!html.includes('<!-- start-shell -->')) throw new Error('prerender-start: index.html has no <!-- start-shell --> mark');
+      return html.replace('<!-- start-shell -->', markup);
+    },
+  };
+}
