@@ -1,12 +1,13 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, screenshot } from './support/browser';
+import { signedInPage } from './support/signed_in_page';
 
 const baseUrl = inject('baseUrl');
 const phone = { width: 390, height: 844 };
 
-/** Whether the pre-rendered intro page shows while the app's code is held back, and whether it goes once the app has rendered. */
-async function openHoldingStartCode(context: BrowserContext): Promise<{ page: Page; shown: boolean }> {
+/** Whether the pre-rendered start page with `text` shows at `path` while the app's code is held back. */
+async function openHoldingStartCode(context: BrowserContext, path = '/', text = 'The must have AI Powered app'): Promise<{ page: Page; shown: boolean }> {
   const page = await context.newPage();
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -14,12 +15,12 @@ async function openHoldingStartCode(context: BrowserContext): Promise<{ page: Pa
     await held;
     await route.continue();
   });
-  await page.goto(`${baseUrl}/`);
+  await page.goto(`${baseUrl}${path}`);
   const shown = await page
-    .waitForFunction(() => {
+    .waitForFunction((expected) => {
       const shell = document.getElementById('start-shell');
-      return shell && !shell.hidden && shell.textContent?.includes('The must have AI Powered app');
-    }, null, { timeout: 5000 })
+      return shell && !shell.hidden && shell.textContent?.includes(expected);
+    }, text, { timeout: 5000 })
     .then(() => true, () => false);
   release();
   return { page, shown };
@@ -50,17 +51,30 @@ describe('the pre-rendered start page', () => {
     await context.close();
   });
 
-  it.each<[string, { width: number; height: number }, Record<string, unknown>]>([
-    ['a wide window', { width: 1280, height: 800 }, {}],
-    ['a phone that has shown the intro', phone, { isOnboardingCompleted: false }],
-    ['a phone whose user was signed in', phone, { signed_in_hint: true }],
-  ])('is not shown on %s', async (_, viewport, prefs) => {
+  it('shows the Home tab to a signed-in phone before the app code, and gives way to the app', async () => {
+    const { context, page: first } = await signedInPage(browser, baseUrl, phone, 'start-shell');
+    await first.getByTestId('home-screen').waitFor();
+    await first.close();
+    const { page, shown } = await openHoldingStartCode(context, '/home', 'Supercharge your freelancing with AI Mentor');
+    expect(shown).toBe(true);
+    await page.waitForFunction(() => document.getElementById('start-shell') === null, null, { timeout: 30_000 });
+    await page.getByTestId('home-screen').getByRole('heading', { name: 'Tools' }).waitFor();
+    await context.close();
+  });
+
+  it.each<[string, { width: number; height: number }, string, Record<string, unknown>]>([
+    ['a wide window', { width: 1280, height: 800 }, '/', {}],
+    ['a signed-out phone that has shown the intro', phone, '/', { isOnboardingCompleted: false }],
+    ['a signed-in phone opening another page', phone, '/about', { signed_in_hint: true }],
+  ])('no start page is shown on %s', async (_, viewport, path, prefs) => {
     const context = await browser.newContext({ viewport });
     await context.addInitScript((values) => {
       for (const [key, value] of Object.entries(values)) window.localStorage.setItem(`brivalto.prefs.${key}`, JSON.stringify(value));
     }, prefs);
-    const { shown } = await openHoldingStartCode(context);
+    const { page, shown } = await openHoldingStartCode(context, path, '');
     expect(shown).toBe(false);
+    // Nothing of it is left behind to cover or disable the page.
+    expect(await page.evaluate(() => document.getElementById('start-shell'))).toBeNull();
     await context.close();
   });
 });

@@ -1,7 +1,8 @@
-// A Vite plugin: the built index.html carries the first intro page pre-rendered (both themes) and
-// a small inline script that shows it over the page on a phone's first launch, once its fonts are
-// in, so that the page's content paints before any of the app's code has loaded. The app removes
-// it once its own intro has rendered.
+// A Vite plugin: the built index.html carries the phone start pages pre-rendered in both themes
+// (the first intro page, and the main screen's Home tab before any data), and a small inline
+// script that shows the one a phone opens on over the page, once its fonts are in, so that the
+// page's content paints before any of the app's code has loaded. The app removes it once its own
+// page has rendered.
 import { createServer } from 'vite';
 
 const SHELL = 'start-shell';
@@ -14,19 +15,28 @@ const SHELL = 'start-shell';
 const chooser = `(function () {
   try {
     var read = function (key) { var text = localStorage.getItem(key); return text === null ? undefined : JSON.parse(text); };
-    if (location.pathname !== '/' || innerWidth >= 700) return;
-    if (read('brivalto.prefs.signed_in_hint') === true || read('brivalto.prefs.isOnboardingCompleted') === false) return;
+    var shell = document.getElementById('${SHELL}');
+    var signedIn = read('brivalto.prefs.signed_in_hint') === true;
+    var path = location.pathname;
+    var page = innerWidth >= 700 ? '' : signedIn ? (path === '/' || path === '/home' ? 'home' : '') : path === '/' && read('brivalto.prefs.isOnboardingCompleted') !== false ? 'intro' : '';
+    if (!page) {
+      shell.remove();
+      return;
+    }
     var theme = (read('brivalto.state.ThemeCubit') || {}).selectedTheme;
     var dark = theme === 1 || (theme !== 0 && matchMedia('(prefers-color-scheme: dark)').matches);
-    var template = document.getElementById('${SHELL}-' + (dark ? 'dark' : 'light'));
+    var template = document.getElementById('${SHELL}-' + page + '-' + (dark ? 'dark' : 'light'));
     var show = function () {
-      var shell = document.getElementById('${SHELL}');
-      if (!shell || !shell.hidden) return;
+      // Gone already when the app's page rendered first.
+      if (!shell.isConnected || !shell.hidden) return;
       shell.appendChild(template.content.cloneNode(true));
+      shell.inert = true;
+      shell.setAttribute('aria-hidden', 'true');
       shell.hidden = false;
     };
     // Shown in the page's own fonts, so that the app's page replaces it without a change of text.
-    Promise.all(['700 24px Inter', '400 16px Inter', '600 16px Inter'].map(function (font) { return document.fonts.load(font); })).then(show, show);
+    var fonts = page === 'intro' ? ['700 24px Inter', '400 16px Inter', '600 16px Inter'] : ['400 16px Inter', '700 16px Inter', '400 16px Montserrat'];
+    Promise.all(fonts.map(function (font) { return document.fonts.load(font); })).then(show, show);
     setTimeout(show, 3000);
   } catch (e) {}
 })();`;
@@ -45,14 +55,14 @@ export function prerenderStart() {
       const server = await createServer({ configFile: false, root: process.cwd(), server: { middlewareMode: true, hmr: false, ws: false }, appType: 'custom', logLevel: 'error' });
       let shells;
       try {
-        shells = (await server.ssrLoadModule('/src/root/start_shell.tsx')).renderIntroShells();
+        const module = await server.ssrLoadModule('/src/root/start_shell.tsx');
+        shells = { intro: module.renderIntroShells(), home: module.renderHomeShells() };
       } finally {
         await server.close();
       }
       const markup = [
-        `<template id="${SHELL}-light">${own(shells.light)}</template>`,
-        `<template id="${SHELL}-dark">${own(shells.dark)}</template>`,
-        `<div id="${SHELL}" hidden inert aria-hidden="true" style="position:fixed;inset:0;z-index:2000;overflow:hidden"></div>`,
+        ...Object.entries(shells).flatMap(([page, themes]) => Object.entries(themes).map(([theme, html]) => `<template id="${SHELL}-${page}-${theme}">${own(html)}</template>`)),
+        `<div id="${SHELL}" hidden style="position:fixed;inset:0;z-index:2000;overflow:hidden"></div>`,
         `<script>${chooser}</script>`,
       ].join('\n    ');
       if (!html.includes('<!-- start-shell -->')) throw new Error('prerender-start: index.html has no <!-- start-shell --> mark');

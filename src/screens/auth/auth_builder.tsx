@@ -45,8 +45,9 @@ export function AuthBuilder() {
   const [state] = useBlocState(AuthCubit);
   const phone = useSizeClass() === DeviceSize.mobile;
   const [id, page] = buildPage(state, phone);
-  // The pre-rendered intro page goes once a page is chosen; the intro itself removes it once it has rendered.
-  const shellDone = id !== 'waiting' && id !== 'intro';
+  // A pre-rendered start page goes once another page is chosen; the intro and the phone's main
+  // screen remove it themselves once they have rendered.
+  const shellDone = id !== 'waiting' && id !== 'intro' && id !== 'main-phone';
   useEffect(() => {
     if (shellDone) removeStartShell();
   }, [shellDone]);

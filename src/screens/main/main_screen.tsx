@@ -1,14 +1,12 @@
-import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
 import { NotificationController } from '../../notifications/notification_controller';
 import { useNavigator } from '../../routes/navigator_context';
-import { MainTabContext } from '../../components/app_bars/main_tab_context';
-import { mainTabs } from './main_tabs';
+import { removeStartShell } from '../../utils/start_shell';
+import { MainScreenFrame } from './main_screen_frame';
 import { migratePortfoliosCertifications } from './start_up/legacy_migration';
 import { showOnboarding } from './start_up/show_onboarding';
 import { askForBatteryOptimization, checkForShoreBirdUpdate, checkForUpdateOnce, migrateWhatsapp, showWhatsNewOnce } from './start_up/start_up_work';
 import { useGlobalMaintenance } from './start_up/use_maintenance_mode';
-import { MainBottomBar } from './widgets/main_bottom_bar';
 import { MaintenanceNotice } from './widgets/maintenance_notice';
 
 /**
@@ -23,6 +21,8 @@ export function MainScreen() {
   const mounted = useRef(false);
 
   useEffect(() => {
+    // Rendered now: the pre-rendered Home tab that index.html may show over it can go.
+    removeStartShell();
     mounted.current = true;
     const isMounted = () => mounted.current;
     void NotificationController.checkNotificationPermission();
@@ -42,12 +42,5 @@ export function MainScreen() {
   }, [navigator]);
 
   if (maintenance) return <MaintenanceNotice />;
-  return (
-    <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <Box component="main" key={current} sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-        <MainTabContext.Provider value>{mainTabs[current].page()}</MainTabContext.Provider>
-      </Box>
-      <MainBottomBar tabs={mainTabs} current={current} onSelect={setCurrent} />
-    </Box>
-  );
+  return <MainScreenFrame current={current} onSelect={setCurrent} />;
 }
