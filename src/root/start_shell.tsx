@@ -10,6 +10,7 @@ import { IntroLayout } from '../screens/intro/intro_layout';
 import { onboardingPages } from '../screens/intro/onboarding_pages';
 import { MainScreenFrame } from '../screens/main/main_screen_frame';
 import { AppTheme } from '../utils/app_theme';
+import { log } from '../utils/log';
 
 export interface StartShells {
   light: string;
@@ -45,6 +46,8 @@ const stillNavigator = {} as NavigatorState;
  * build time: a signed-in phone shows it until the app's own main screen has rendered.
  */
 export function renderHomeShells(): StartShells {
+  // Its holders find no sign-in service at build time, as expected; the build says nothing of it.
+  log.setLevel('warn');
   return inBothThemes(() => (
     <BlocProvider type={GlobalCubit} create={() => new GlobalCubit()}>
       <NavigatorContext.Provider value={stillNavigator}>
