@@ -58,7 +58,8 @@ describe('the pre-rendered start page', () => {
     const { page, shown } = await openHoldingStartCode(context, '/home', 'Supercharge your freelancing with AI Mentor');
     expect(shown).toBe(true);
     await page.waitForFunction(() => document.getElementById('start-shell') === null, null, { timeout: 30_000 });
-    await page.getByTestId('home-screen').getByRole('heading', { name: 'Tools' }).waitFor();
+    // By text: the notification rationale may open over the page and hide it from role queries.
+    await page.getByTestId('home-screen').getByText('Tools', { exact: true }).waitFor();
     await context.close();
   });
 
