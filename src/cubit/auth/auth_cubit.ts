@@ -45,9 +45,6 @@ import { introPendingKey, signedInHintKey } from './start_page_keys';
 export const maxSignInAttempts = 3;
 export const retryDelayMs = 1000;
 export const verificationPollMs = 3000;
-/** True, or no value: the intro carousel has not been shown on this device yet. */
-
-export { introPendingKey };
 
 const cancelledPopupCodes = new Set(['popup-closed-by-user', 'cancelled-popup-request', 'user-cancelled', 'sign-in-cancelled']);
 

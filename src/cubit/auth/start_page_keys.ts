@@ -1,4 +1,4 @@
-/** The preference that the intro carousel is still to be shown ("true" until a phone first shows it). */
+/** True, or no value: the intro carousel has not been shown on this device yet. */
 export const introPendingKey = 'isOnboardingCompleted';
 /** Whether the last sign-in event had a signed-in user: the entry preloads that page's code by it. */
 export const signedInHintKey = 'signed_in_hint';
