@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { earlySession } from './scripts/early_session.mjs';
 import { precompress } from './scripts/precompress.mjs';
 import { prerenderStart } from './scripts/prerender_start.mjs';
 import { startChunk } from './scripts/start_chunk.mjs';
@@ -15,7 +16,7 @@ export default defineConfig(({ mode }) => {
   const backend = loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND?.trim() || 'local';
   const installer = platformInstallers[backend];
   return {
-    plugins: [react(), prerenderStart(), startChunk(['src/root/start_up.tsx', 'src/platform/install_platform.ts', ...(installer ? [installer] : [])], 'src/main.tsx'), precompress()],
+    plugins: [react(), earlySession(), prerenderStart(), startChunk(['src/root/start_up.tsx', 'src/platform/install_platform.ts', ...(installer ? [installer] : [])], 'src/main.tsx'), precompress()],
     build: {
       outDir: 'dist',
       sourcemap: false,

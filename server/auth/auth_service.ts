@@ -214,12 +214,16 @@ export class AuthService {
     return this.startSession(account, credential.providerId, false);
   }
 
-  async refresh(refreshToken: string): Promise<TokenPair> {
-    return this.sessions.refresh(refreshToken, (uid) => {
+  /** New tokens with the account as it stands, so that a returning device needs one round trip. */
+  async refresh(refreshToken: string): Promise<TokenPair & { user: UserJson }> {
+    let user!: UserJson;
+    const pair = await this.sessions.refresh(refreshToken, (uid) => {
       const account = this.accounts.byUid(uid);
       if (!account) throw authErrors.invalidRefreshToken();
+      user = userJson(account, this.accounts.providers(uid));
       return { uid, email: account.email, emailVerified: account.email_verified === 1 };
     });
+    return { ...pair, user };
   }
 
   /** Ends the session of the refresh token; an unknown or spent token is ignored. */

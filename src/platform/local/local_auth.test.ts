@@ -17,11 +17,12 @@ import {
   signInWithPhoneNumber,
   signOut,
   unlink,
+  updateProfile,
   type User,
 } from '../auth';
 import { sha256Hex, startConsent } from './consent_flow';
 import { LocalAuth } from './local_auth';
-import { MemoryStorage } from './local_endpoint';
+import { createEndpoint, MemoryStorage } from './local_endpoint';
 import { requestJson } from './local_http';
 import { endpointFor, startLocalServer } from './local_test_kit';
 
@@ -93,6 +94,30 @@ describe('local accounts through the auth port', () => {
     const again = load(page.storage);
     await until(() => again.events.length === 1);
     expect(again.events).toEqual([null]);
+  });
+
+  it('takes the refresh that the page started before its code, and the account as it stands, with no request of its own', async () => {
+    const page = load();
+    await until(() => page.events.length === 1);
+    const { user } = await createUserWithEmailAndPassword(auth, 'eve@example.com', PASSWORD);
+    await updateProfile(user, { displayName: 'Eve Now' });
+    // The cached account is older than the server's.
+    const cached = JSON.parse(page.storage.getItem('brivalto.auth.user')!) as Record<string, unknown>;
+    page.storage.setItem('brivalto.auth.user', JSON.stringify({ ...cached, displayName: 'Eve Then' }));
+    const { refreshToken } = JSON.parse(page.storage.getItem('brivalto.auth.session')!) as { refreshToken: string };
+    const scope = globalThis as { brivaltoEarlySession?: unknown };
+    scope.brivaltoEarlySession = {
+      refreshToken,
+      reply: fetch(`${server.url}/auth/token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ refreshToken }) }),
+    };
+    const asked: string[] = [];
+    const backing = new LocalAuth(createEndpoint({ baseUrl: server.url, storage: page.storage, fetch: (input, init) => (asked.push(String(input)), fetch(input, init)) }));
+    live.push(backing);
+    await backing.ready;
+    expect(asked).toEqual([]);
+    expect(backing.currentUser()?.displayName).toBe('Eve Now');
+    await expect(documentOf((await backing.idToken())!, `users/${user.uid}/profile/${user.uid}`)).resolves.toEqual({ document: null });
+    expect(scope.brivaltoEarlySession).toBeUndefined();
   });
 
   it('refuses a stored refresh token the server no longer knows, starting signed out', async () => {

@@ -13,6 +13,7 @@ import {
 } from '../auth';
 import { awaitPopup, savePendingRedirect, startConsent, takeRedirectResult, type ConsentGrant } from './consent_flow';
 import { createEndpoint, type LocalEndpoint } from './local_endpoint';
+import { takeEarlySessionReply } from './early_session';
 import { NetworkError, RemoteError, requestJson } from './local_http';
 import type { TokenSource, Unsubscribe } from './token_source';
 
@@ -20,6 +21,8 @@ interface TokenReply {
   idToken: string;
   refreshToken: string;
   expiresIn: number;
+  /** The account as it stands; sent with a refresh. */
+  user?: UserData;
 }
 
 interface SignInReply extends TokenReply {
@@ -226,8 +229,7 @@ export class LocalAuth implements AuthBacking, TokenSource {
       this.session = { refreshToken: stored.refreshToken, idToken: null, expiresAt: 0 };
       this.user = cached;
       try {
-        await this.refresh();
-        if (this.session) await this.reloadQuietly();
+        await this.refresh(takeEarlySessionReply(stored.refreshToken));
       } catch (e) {
         // Offline at start: keep the cached user; the token is fetched again when next needed.
         log.debug('Session restore deferred:', e instanceof Error ? e.message : String(e));
@@ -250,14 +252,6 @@ export class LocalAuth implements AuthBacking, TokenSource {
     } catch (e) {
       log.debug('The redirected sign-in could not be finished:', (e as { code?: string }).code ?? String(e));
     }
-  }
-
-  private async reloadQuietly(): Promise<void> {
-    const token = this.session?.idToken;
-    if (!token) return;
-    const reply = await this.call<{ user: UserData }>('/auth/user', { method: 'GET', token });
-    this.user = reply.user;
-    this.persistUser();
   }
 
   private async signInWith(path: string, body: Record<string, unknown>): Promise<UserData> {
@@ -298,16 +292,20 @@ export class LocalAuth implements AuthBacking, TokenSource {
   }
 
   /** One refresh at a time; a refused refresh token signs the user out. */
-  private refresh(): Promise<string | null> {
+  private refresh(pending?: Promise<Response>): Promise<string | null> {
     if (this.refreshing) return this.refreshing;
     const session = this.session;
     if (!session) return Promise.resolve(null);
     this.refreshing = (async () => {
       try {
-        const reply = await this.call<TokenReply>('/auth/token', { body: { refreshToken: session.refreshToken } });
+        const reply = await this.call<TokenReply>('/auth/token', { body: { refreshToken: session.refreshToken }, pending });
         if (this.session !== session) return this.session?.idToken ?? null;
         this.session = { refreshToken: reply.refreshToken, idToken: reply.idToken, expiresAt: Date.now() + reply.expiresIn * 1000 };
         this.persistSession();
+        if (reply.user && reply.user.uid === this.user?.uid) {
+          this.user = reply.user;
+          this.persistUser();
+        }
         this.scheduleRefresh(reply.expiresIn);
         this.notifyToken();
         return reply.idToken;
@@ -386,7 +384,7 @@ export class LocalAuth implements AuthBacking, TokenSource {
     }
   }
 
-  private async call<T>(path: string, options: { method?: 'GET' | 'POST'; body?: unknown; token?: string | null }): Promise<T> {
+  private async call<T>(path: string, options: { method?: 'GET' | 'POST'; body?: unknown; token?: string | null; pending?: Promise<Response> }): Promise<T> {
     try {
       return await requestJson<T>(this.endpoint, path, options);
     } catch (e) {

@@ -29,6 +29,8 @@ export interface RequestOptions {
   contentType?: string;
   token?: string | null;
   signal?: AbortSignal;
+  /** A reply to this same request already under way (started before the app's code). */
+  pending?: Promise<Response>;
 }
 
 /** Callable replies say `status: "INVALID_ARGUMENT"`; the rest say `code: "invalid-argument"`. */
@@ -54,7 +56,7 @@ export async function requestJson<T = unknown>(endpoint: LocalEndpoint, path: st
   if (options.token) headers.authorization = `Bearer ${options.token}`;
   let response: Response;
   try {
-    response = await endpoint.fetch(`${endpoint.baseUrl}${path}`, { method: options.method ?? (body === undefined ? 'GET' : 'POST'), headers, body, signal: options.signal });
+    response = await (options.pending ?? endpoint.fetch(`${endpoint.baseUrl}${path}`, { method: options.method ?? (body === undefined ? 'GET' : 'POST'), headers, body, signal: options.signal }));
   } catch (e) {
     if ((e as { name?: string } | null)?.name === 'AbortError') throw e;
     throw new NetworkError(e instanceof Error ? e.message : String(e));
