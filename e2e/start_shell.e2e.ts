@@ -7,7 +7,12 @@ const baseUrl = inject('baseUrl');
 const phone = { width: 390, height: 844 };
 
 /** Whether the pre-rendered start page with `text` shows at `path` while the app's code is held back. */
-async function openHoldingStartCode(context: BrowserContext, path = '/', text = 'The must have AI Powered app'): Promise<{ page: Page; shown: boolean }> {
+async function openHoldingStartCode(
+  context: BrowserContext,
+  path = '/',
+  text = 'The must have AI Powered app',
+  releaseAtOnce = true,
+): Promise<{ page: Page; shown: boolean; release: () => void }> {
   const page = await context.newPage();
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -22,8 +27,8 @@ async function openHoldingStartCode(context: BrowserContext, path = '/', text = 
       return shell && !shell.hidden && shell.textContent?.includes(expected);
     }, text, { timeout: 5000 })
     .then(() => true, () => false);
-  release();
-  return { page, shown };
+  if (releaseAtOnce) release();
+  return { page, shown, release };
 }
 
 describe('the pre-rendered start page', () => {
@@ -60,6 +65,40 @@ describe('the pre-rendered start page', () => {
     await page.waitForFunction(() => document.getElementById('start-shell') === null, null, { timeout: 30_000 });
     // By text: the notification rationale may open over the page and hide it from role queries.
     await page.getByTestId('home-screen').getByText('Tools', { exact: true }).waitFor();
+    await context.close();
+  });
+
+  /** A real tap at the middle of the copy's control named `text`, made while the app's code is still held back. */
+  async function tapOnCopy(page: Page, text: string): Promise<void> {
+    const box = await page.evaluate((label) => {
+      const shell = document.getElementById('start-shell')!;
+      const control = [...shell.querySelectorAll('button, [role="button"], [role="tab"]')].find((e) => (e as HTMLElement).innerText.trim().startsWith(label));
+      const r = control?.getBoundingClientRect();
+      return r ? { x: r.left + r.width / 2, y: r.top + r.height / 2 } : null;
+    }, text);
+    expect(box).not.toBeNull();
+    await page.mouse.click(box!.x, box!.y);
+  }
+
+  it('carries out on the app a tap made on the intro copy before the app code had loaded', async () => {
+    const context = await browser.newContext({ viewport: phone });
+    const { page, shown, release } = await openHoldingStartCode(context, '/', 'The must have AI Powered app', false);
+    expect(shown).toBe(true);
+    await tapOnCopy(page, 'Next');
+    release();
+    await page.getByRole('heading', { name: 'Get Upwork Job Alerts' }).waitFor({ timeout: 30_000 });
+    await context.close();
+  });
+
+  it('carries out on the app a tap made on the Home tab copy before the app code had loaded', async () => {
+    const { context, page: first } = await signedInPage(browser, baseUrl, phone, 'start-shell-tap');
+    await first.getByTestId('home-screen').waitFor();
+    await first.close();
+    const { page, shown, release } = await openHoldingStartCode(context, '/home', 'Supercharge your freelancing with AI Mentor', false);
+    expect(shown).toBe(true);
+    await tapOnCopy(page, 'AI Profile Review');
+    release();
+    await page.getByText('AI Profile Review', { exact: true }).and(page.locator('h1, h2, h3, h4, h5, h6, [role="heading"]')).first().waitFor({ timeout: 30_000 });
     await context.close();
   });
 

@@ -6,6 +6,8 @@
 import { createServer } from 'vite';
 
 const SHELL = 'start-shell';
+/** What counts as a control of the copy; the app matches a kept tap among the same (src/utils/start_shell.ts). */
+const CONTROLS = 'button, a[href], [role="button"], [role="tab"], input, textarea';
 
 /**
  * Runs before the app's code. The names mirror the app's: the preferences "signed_in_hint" and
@@ -29,11 +31,38 @@ const chooser = `(function () {
     var show = function () {
       // Gone already when the app's page rendered first.
       if (!shell.isConnected || !shell.hidden) return;
-      shell.appendChild(template.content.cloneNode(true));
-      shell.inert = true;
+      // The copy takes no focus and no pointer: a tap on it lands on the shell itself.
+      var copy = document.createElement('div');
+      copy.inert = true;
+      copy.appendChild(template.content.cloneNode(true));
+      shell.appendChild(copy);
       shell.setAttribute('aria-hidden', 'true');
       shell.hidden = false;
     };
+    // A tap on one of the copy's controls is kept, and carried out by the app once its own page
+    // has rendered (src/utils/start_shell.ts): the control by its kind, its text and which of
+    // the controls so named it is.
+    shell.addEventListener('click', function (event) {
+      var controls = shell.querySelectorAll('${CONTROLS}');
+      var hit = null;
+      for (var i = 0; i < controls.length; i++) {
+        var box = controls[i].getBoundingClientRect();
+        if (event.clientX >= box.left && event.clientX <= box.right && event.clientY >= box.top && event.clientY <= box.bottom) hit = controls[i];
+      }
+      if (!hit) return;
+      // The copy carries its styles inline: their text is not the control's.
+      var textOf = function (element) {
+        var walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        var text = '';
+        for (var node = walker.nextNode(); node; node = walker.nextNode()) if (node.parentNode.nodeName !== 'STYLE') text += node.nodeValue;
+        return text.trim();
+      };
+      var name = function (element) { return element.tagName + '|' + (element.getAttribute('aria-label') || textOf(element)); };
+      var key = name(hit);
+      var index = 0;
+      for (var j = 0; controls[j] !== hit; j++) if (name(controls[j]) === key) index++;
+      shell.setAttribute('data-tap', JSON.stringify({ key: key, index: index }));
+    });
     // Shown in the page's own fonts, so that the app's page replaces it without a change of text.
     // The faces of its larger texts; a small label in another face may swap in after.
     var fonts = page === 'intro' ? ['700 24px Inter', '400 16px Inter', '600 16px Inter'] : ['400 16px Inter', '700 16px Inter'];

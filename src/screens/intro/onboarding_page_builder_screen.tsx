@@ -50,8 +50,11 @@ export function OnboardingPageBuilderScreen() {
     return () => clearInterval(timer);
   }, [embla]);
 
-  // Rendered now: the pre-rendered first page that index.html may show over it can go.
-  useEffect(() => removeStartShell(), []);
+  // Rendered and able to turn: the pre-rendered first page that index.html may show over it can
+  // go, and a tap made on that copy is carried out here.
+  useEffect(() => {
+    if (embla) removeStartShell();
+  }, [embla]);
 
   const last = currentPage === onboardingPages.length - 1;
   const next = useCallback(() => {
