@@ -7,6 +7,7 @@ import { registerAdminDocumentRoutes } from './documents/admin_document_routes';
 import { registerDocumentRoutes } from './documents/document_routes';
 import { DocumentService } from './documents/document_service';
 import { registerListenSocket } from './documents/listen_socket';
+import { registerCompressedReplies } from './http/compressed_replies';
 import { installErrorHandler } from './http/errors';
 import { registerOwnHostCheck } from './http/own_host';
 import type { IdentityVerifier } from './http/identity';
@@ -44,6 +45,7 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
   // Only a proxy on this machine can be in front: the server listens on loopback alone.
   const app = Fastify({ logger: false, bodyLimit: config.bodyLimit, forceCloseConnections: true, trustProxy: config.trustProxy ? 'loopback' : false });
   installErrorHandler(app);
+  registerCompressedReplies(app);
   await app.register(websocket, { options: { maxPayload: config.bodyLimit } });
   // After the socket plugin, whose hooks close a refused upgrade's socket.
   registerOwnHostCheck(app, () => config);
