@@ -134,28 +134,38 @@ function compareField(field: string, a: unknown, b: unknown): number {
   return field === DOCUMENT_ID_FIELD ? comparePaths(a as string, b as string) : compareValues(a, b);
 }
 
+/** null and NaN, which equal themselves under == alone: in, array-contains and ranges never match them. */
+function isUnorderable(value: unknown): boolean {
+  return value === null || Number.isNaN(value);
+}
+
+/** Whether a stored value equals a list value of in or array-contains(-any). */
+function equalsMember(actual: unknown, member: unknown): boolean {
+  return !isUnorderable(member) && valuesEqual(actual, member);
+}
+
 function matches(actual: unknown, f: FilterSpec, members?: ReadonlySet<unknown>): boolean {
   if (actual === undefined) return false;
   const cmp = () => compareField(f.field, actual, f.value);
   const list = f.value as unknown[];
   switch (f.op) {
+    case '==':
+      return typeRank(actual) === typeRank(f.value) && cmp() === 0;
     case '!=':
       return actual !== null && cmp() !== 0;
     case 'in':
-      return members ? members.has(actual) : list.some((v) => valuesEqual(actual, v));
+      return members ? members.has(actual) : list.some((v) => equalsMember(actual, v));
     case 'not-in':
       return actual !== null && !list.some((v) => v === null || valuesEqual(actual, v));
     case 'array-contains':
-      return Array.isArray(actual) && actual.some((v) => valuesEqual(v, f.value));
+      return Array.isArray(actual) && actual.some((v) => equalsMember(v, f.value));
     case 'array-contains-any':
-      return Array.isArray(actual) && actual.some((v) => list.some((w) => valuesEqual(v, w)));
+      return Array.isArray(actual) && actual.some((v) => list.some((w) => equalsMember(v, w)));
   }
-  // Ordered comparisons only match values of the same type.
-  if (typeRank(actual) !== typeRank(f.value)) return false;
+  // Ordered comparisons only match values of the same type, and never null or NaN.
+  if (typeRank(actual) !== typeRank(f.value) || isUnorderable(actual) || isUnorderable(f.value)) return false;
   const c = cmp();
   switch (f.op) {
-    case '==':
-      return c === 0;
     case '<':
       return c < 0;
     case '<=':

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, inject } from 'vitest';
+import type { DocumentsBacking } from '../firestore';
 import { describeDocumentSemantics } from '../testing/document_semantics';
 import { emulatorDocuments, productionRules, putRules, type EmulatorDocuments } from './testing/emulator_clients';
 
@@ -12,6 +13,22 @@ const SCRATCH = `    match /semantics/{uid}/{rest=**} {
   }
 }`;
 
+/**
+ * Writes through one client and reads through another that never wrote, as a second device would.
+ * A client that wrote keeps its own writes in its cache, and where the service's answer to a query
+ * leaves them out it waits on them instead of answering.
+ */
+function writerAndReader(writer: EmulatorDocuments, reader: EmulatorDocuments): DocumentsBacking {
+  return {
+    commit: (writes) => writer.backing.commit(writes),
+    newId: () => writer.backing.newId(),
+    getDocument: (path) => reader.backing.getDocument(path),
+    runQuery: (spec) => reader.backing.runQuery(spec),
+    listenDocument: (path, onNext, onError) => reader.backing.listenDocument(path, onNext, onError),
+    listenQuery: (spec, onNext, onError) => reader.backing.listenQuery(spec, onNext, onError),
+  };
+}
+
 describe.skipIf(host === null)('Firebase backing on the Firestore emulator', () => {
   let cases = 0;
   let live: EmulatorDocuments[] = [];
@@ -23,15 +40,14 @@ describe.skipIf(host === null)('Firebase backing on the Firestore emulator', () 
   });
 
   describeDocumentSemantics('Firebase backing on the emulator', () => {
-    const client = emulatorDocuments(host!, { uid: UID }, PROJECT);
-    live.push(client);
+    const clients = [emulatorDocuments(host!, { uid: UID }, PROJECT), emulatorDocuments(host!, { uid: UID }, PROJECT)];
+    live.push(...clients);
     return {
-      backing: client.backing,
+      backing: writerAndReader(clients[0], clients[1]),
       root: `semantics/${UID}/cases/c${++cases}`,
-      emulator: true,
       dispose: async () => {
-        live = live.filter((c) => c !== client);
-        await client.dispose();
+        live = live.filter((c) => !clients.includes(c));
+        await Promise.all(clients.map((c) => c.dispose()));
       },
     };
   });

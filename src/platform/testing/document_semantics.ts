@@ -37,8 +37,6 @@ export interface SemanticsFixture {
   backing: DocumentsBacking;
   /** A document path under which the cases create their collections, e.g. a signed-in user's tree. */
   root: string;
-  /** The Firestore emulator: rows it gives no answer to expect that answer. */
-  emulator?: boolean;
   dispose?: () => void | Promise<void>;
 }
 
@@ -72,7 +70,7 @@ export function describeDocumentSemantics(name: string, setup: () => SemanticsFi
       await batch.commit();
     };
 
-    const context = semanticsContext(() => fixture.root, () => fixture.emulator === true);
+    const context = semanticsContext(() => fixture.root);
 
     beforeEach(async () => {
       fixture = await setup();

@@ -7,13 +7,11 @@ export interface SemanticsContext {
   ids(q: Query<unknown>): Promise<string[]>;
   data(id: string): Promise<DocumentData | undefined>;
   seed(docs: Record<string, DocumentData>, collectionId?: string): Promise<void>;
-  /** True where the backing is the Firestore emulator: rows it gives no answer to expect that. */
-  onEmulator(): boolean;
 }
 
 export const db = getFirestore();
 
-export function semanticsContext(root: () => string, onEmulator: () => boolean): SemanticsContext {
+export function semanticsContext(root: () => string): SemanticsContext {
   const col = (id: string) => collection(db, `${root()}/${id}`);
   const ref = (id: string) => doc(col('items'), id);
   return {
@@ -26,7 +24,6 @@ export function semanticsContext(root: () => string, onEmulator: () => boolean):
       for (const [id, d] of Object.entries(docs)) batch.set(doc(col(collectionId), id), d);
       await batch.commit();
     },
-    onEmulator,
   };
 }
 
@@ -38,7 +35,7 @@ export async function until(check: () => boolean, timeoutMs = 4000): Promise<voi
   }
 }
 
-/** The emulator's answer to a query it cannot serve: its SDK retries for ever. */
+/** What a case records when no answer comes in time. */
 export const NO_ANSWER = 'no answer';
 
 /** How long a case waits for an answer before recording that none came. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { getDoc, getDocs, orderBy, query, setDoc, Timestamp, where, type DocumentData, type QueryConstraint } from '../firestore';
-import { NO_ANSWER, within, type SemanticsContext } from './semantics_context';
+import type { SemanticsContext } from './semantics_context';
 
 // One document per kind of value, including those that compare oddly (NaN, -0, infinities).
 const kinds: Record<string, DocumentData> = {
@@ -26,7 +26,7 @@ const kinds: Record<string, DocumentData> = {
 const byValue = 'd h c l i j a b k n e p q o f g'.split(' ');
 const except = (...gone: string[]) => byValue.filter((id) => !gone.includes(id));
 
-type Row = [string, QueryConstraint, string[], typeof NO_ANSWER?];
+type Row = [string, QueryConstraint, string[]];
 
 /** Filters and order over values of every type; the emulator is the reference for each answer. */
 export function describeValueSemantics(t: SemanticsContext): void {
@@ -64,17 +64,32 @@ export function describeValueSemantics(t: SemanticsContext): void {
       ['array-contains an array', where('arr', 'array-contains', [1, 2]), []],
       ['array-contains-any across types', where('arr', 'array-contains-any', [1, 'x']), ['a']],
       ['array-contains-any holding null', where('arr', 'array-contains-any', [1, null]), ['a']],
-      // The emulator serves none of these: its SDK client retries for ever.
-      ['in [null]', where('v', 'in', [null]), ['d'], NO_ANSWER],
-      ['array-contains null', where('arr', 'array-contains', null), ['a'], NO_ANSWER],
-      ['array-contains NaN', where('arr', 'array-contains', NaN), ['c'], NO_ANSWER],
-      ['> NaN', where('v', '>', NaN), ['l', 'i', 'j', 'a', 'b', 'k'], NO_ANSWER],
-      ['<= null', where('v', '<=', null), ['d'], NO_ANSWER],
-      ['< 1, a range that takes in NaN', where('v', '<', 1), ['c', 'l', 'i', 'j'], NO_ANSWER],
-    ])('%s', async (_name, filter, expected, emulator) => {
+      // null and NaN equal themselves under == alone: in, array-contains and ranges never match them.
+      ['in [null]', where('v', 'in', [null]), []],
+      ['in [NaN]', where('v', 'in', [NaN]), []],
+      ['in [1, null]', where('v', 'in', [1, null]), ['a', 'b']],
+      ['in [NaN, 1]', where('v', 'in', [NaN, 1]), ['a', 'b']],
+      ['in [null, NaN]', where('v', 'in', [null, NaN]), []],
+      ['in [[null]]', where('v', 'in', [[null]]), ['q']],
+      ['== [null]', where('v', '==', [null]), ['q']],
+      ['== [NaN]', where('arr', '==', [NaN]), ['c']],
+      ['array-contains null', where('arr', 'array-contains', null), []],
+      ['array-contains NaN', where('arr', 'array-contains', NaN), []],
+      ['array-contains-any [null]', where('arr', 'array-contains-any', [null]), []],
+      ['array-contains-any [NaN]', where('arr', 'array-contains-any', [NaN]), []],
+      ['array-contains-any [NaN, "x"]', where('arr', 'array-contains-any', [NaN, 'x']), ['a']],
+      ['not-in [null]', where('v', 'not-in', [null]), []],
+      ['not-in [NaN, null]', where('v', 'not-in', [NaN, null]), []],
+      ['> NaN', where('v', '>', NaN), []],
+      ['>= NaN', where('v', '>=', NaN), []],
+      ['<= NaN', where('v', '<=', NaN), []],
+      ['>= null', where('v', '>=', null), []],
+      ['<= null', where('v', '<=', null), []],
+      ['< 1 leaves out NaN', where('v', '<', 1), ['l', 'i', 'j']],
+      ['<= -Infinity leaves out NaN', where('v', '<=', -Infinity), ['l']],
+    ])('%s', async (_name, filter, expected) => {
       await t.seed(kinds);
-      const answer = await within(t.ids(query(t.col('items'), filter)));
-      expect(answer).toEqual(emulator && t.onEmulator() ? emulator : expected);
+      expect(await t.ids(query(t.col('items'), filter))).toEqual(expected);
     });
 
     it('orders every kind of value, ascending and descending', async () => {
