@@ -1,6 +1,6 @@
-import { DOCUMENT_ID_FIELD, normalizedOrderBy, splitFieldPath, validateQuery, type Direction, type FilterOp, type QuerySpec } from '../engine';
-import { FirestoreError, guarded } from './errors';
-import { fieldName, type FieldPath } from './field_path';
+import { checkQueryValue, DOCUMENT_ID_FIELD, normalizedOrderBy, validateQuery, type Direction, type FilterOp, type QuerySpec } from '../engine';
+import { FirestoreError, guarded, guardedData } from './errors';
+import { checkedFieldName, type FieldPath } from './field_path';
 import { DocumentReference, Query } from './references';
 import { DocumentSnapshot } from './snapshots';
 import { toEngineValue } from './write_data';
@@ -25,6 +25,7 @@ export class QueryFieldFilterConstraint extends QueryConstraint {
   }
   _apply(spec: QuerySpec): QuerySpec {
     const value = this.field === DOCUMENT_ID_FIELD ? idFilterValue(spec.collectionPath, this.op, this.value) : toEngineValue(this.value);
+    guardedData({ method: 'where' }, () => checkQueryValue(value));
     return { ...spec, filters: [...(spec.filters ?? []), { field: this.field, op: this.op, value }] };
   }
 }
@@ -38,6 +39,7 @@ export class QueryOrderByConstraint extends QueryConstraint {
     super();
   }
   _apply(spec: QuerySpec): QuerySpec {
+    if (spec.startAfter !== undefined) throw new FirestoreError('invalid-argument', 'Invalid query. You must not call startAt() or startAfter() before calling orderBy().');
     return { ...spec, orderBy: [...(spec.orderBy ?? []), { field: this.field, direction: this.direction }] };
   }
 }
@@ -65,24 +67,19 @@ export class QueryStartAtConstraint extends QueryConstraint {
       throw new FirestoreError('invalid-argument', 'Too many arguments provided to startAfter(). The number of arguments must be less than or equal to the number of orderBy() clauses');
     }
     const values = this.args.map((v, i) => (explicit[i].field === DOCUMENT_ID_FIELD ? idValue(spec.collectionPath, v) : toEngineValue(v)));
+    guardedData({ method: 'startAfter' }, () => values.forEach((v) => checkQueryValue(v)));
     return { ...spec, startAfter: values };
   }
 }
 
 // As in the SDK, a malformed field path or limit throws where the constraint is made; the rest at query().
 
-function checkedField(field: string | FieldPath): string {
-  const name = fieldName(field);
-  if (name !== DOCUMENT_ID_FIELD) guarded(() => splitFieldPath(name));
-  return name;
-}
-
 export function where(field: string | FieldPath, opStr: WhereFilterOp, value: unknown): QueryFieldFilterConstraint {
-  return new QueryFieldFilterConstraint(checkedField(field), opStr, value);
+  return new QueryFieldFilterConstraint(checkedFieldName('where', field), opStr, value);
 }
 
 export function orderBy(field: string | FieldPath, directionStr: OrderByDirection = 'asc'): QueryOrderByConstraint {
-  return new QueryOrderByConstraint(checkedField(field), directionStr);
+  return new QueryOrderByConstraint(checkedFieldName('orderBy', field), directionStr);
 }
 
 export function limit(limit: number): QueryLimitConstraint {

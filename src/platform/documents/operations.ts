@@ -37,14 +37,14 @@ export async function getDocs<T>(q: Query<T>): Promise<QuerySnapshot<T>> {
 export function setDoc<T>(reference: DocumentReference<T>, data: WithFieldValue<T>): Promise<void>;
 export function setDoc<T>(reference: DocumentReference<T>, data: PartialWithFieldValue<T>, options: SetOptions): Promise<void>;
 export function setDoc<T>(reference: DocumentReference<T>, data: unknown, options?: SetOptions): Promise<void> {
-  return commit([setWrite(reference, data, options)]);
+  return commit([setWrite(reference, data, options, 'setDoc')]);
 }
 
 /** Updates fields by dotted path; fails with "not-found" when the document does not exist. */
 export function updateDoc(reference: DocumentReference<unknown>, data: UpdateData): Promise<void>;
 export function updateDoc(reference: DocumentReference<unknown>, field: string, value: unknown, ...moreFieldsAndValues: unknown[]): Promise<void>;
 export function updateDoc(reference: DocumentReference<unknown>, ...args: unknown[]): Promise<void> {
-  return commit([updateWrite(reference, args)]);
+  return commit([updateWrite(reference, args, 'updateDoc')]);
 }
 
 export function deleteDoc(reference: DocumentReference<unknown>): Promise<void> {
@@ -53,7 +53,7 @@ export function deleteDoc(reference: DocumentReference<unknown>): Promise<void> 
 
 export function addDoc<T>(reference: CollectionReference<T>, data: WithFieldValue<T>): Promise<DocumentReference<T>> {
   const ref = doc(reference);
-  return setDoc(ref, data).then(() => ref);
+  return commit([setWrite(ref, data, undefined, 'addDoc')]).then(() => ref);
 }
 
 export class WriteBatch {
@@ -63,13 +63,13 @@ export class WriteBatch {
   set<T>(reference: DocumentReference<T>, data: WithFieldValue<T>): WriteBatch;
   set<T>(reference: DocumentReference<T>, data: PartialWithFieldValue<T>, options: SetOptions): WriteBatch;
   set<T>(reference: DocumentReference<T>, data: unknown, options?: SetOptions): WriteBatch {
-    return this.add(() => setWrite(reference, data, options));
+    return this.add(() => setWrite(reference, data, options, 'WriteBatch.set'));
   }
 
   update(reference: DocumentReference<unknown>, data: UpdateData): WriteBatch;
   update(reference: DocumentReference<unknown>, field: string, value: unknown, ...moreFieldsAndValues: unknown[]): WriteBatch;
   update(reference: DocumentReference<unknown>, ...args: unknown[]): WriteBatch {
-    return this.add(() => updateWrite(reference, args));
+    return this.add(() => updateWrite(reference, args, 'WriteBatch.update'));
   }
 
   delete(reference: DocumentReference<unknown>): WriteBatch {

@@ -1,5 +1,5 @@
 import { cloneValue, DOCUMENT_ID_FIELD, getField, type DocumentData as EngineData } from '../engine';
-import { fieldName, type FieldPath } from './field_path';
+import { fieldName, fieldPathOf, type FieldPath } from './field_path';
 import { DocumentReference, type Query } from './references';
 import type { DocumentData, SnapshotOptions } from './types';
 
@@ -31,6 +31,7 @@ export class DocumentSnapshot<T = DocumentData> {
     if (this._data === null) return undefined;
     const name = fieldName(field);
     if (name === DOCUMENT_ID_FIELD) return this.id;
+    fieldPathOf('DocumentSnapshot.get', name);
     const value = getField(this._data, name);
     return value === undefined ? undefined : cloneValue(value);
   }

@@ -1,9 +1,9 @@
-import { EngineError, invalidArgument, MAX_NESTING, nestedTooDeep } from './errors';
+import { EngineError, invalidArgument, InvalidDataError, MAX_NESTING, nestedTooDeep } from './errors';
 import { checkStoredPath, documentPath, splitFieldPath } from './paths';
 import { FieldValue, isDeleteField, isServerTimestamp } from './sentinels';
 import { atStoredPrecision, Timestamp } from './timestamp';
 import type { DocumentData, WriteSpec } from './types';
-import { cloneValue, isPlainMap } from './values';
+import { cloneValue, describeValue, isPlainMap } from './values';
 
 interface Context {
   /** Where a deleteField is allowed: the message when it is not. */
@@ -16,47 +16,42 @@ interface Context {
   depth: number;
 }
 
-function describe(value: unknown): string {
-  if (value === undefined) return 'undefined';
-  if (typeof value === 'function') return 'a function';
-  if (value !== null && typeof value === 'object') return `a custom ${value.constructor?.name ?? 'Object'} object`;
-  return String(value);
-}
-
 /** Names the service refuses before sending: empty ones, and `__…__`, which it reserves. */
-function checkFieldName(name: string, field: string): void {
-  if (name === '') throw invalidArgument(`Document fields must not be empty (found in field ${field || '``'})`);
-  if (/^__.*__$/.test(name)) throw invalidArgument(`Document fields cannot begin and end with "__" (found in field ${field})`);
+function checkFieldName(name: string, field: string[], inArray = false): void {
+  if (name === '') throw new InvalidDataError('Document fields must not be empty', field, inArray);
+  if (/^__.*__$/.test(name)) throw new InvalidDataError('Document fields cannot begin and end with "__"', field, inArray);
 }
 
-function checkValue(value: unknown, field: string, ctx: Context): void {
+/** `field`: the segments of the value's field; inside an array, those of the array. */
+function checkValue(value: unknown, field: string[], ctx: Context): void {
+  const refuse = (reason: string) => new InvalidDataError(reason, field, ctx.inArray);
   if (value === null || typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string') return;
   if (value instanceof Timestamp) return;
   if (value instanceof FieldValue) {
-    if (ctx.inArray) throw invalidArgument(`${value.kind}() is not currently supported inside arrays (found in field ${field})`);
-    if (value.kind === 'deleteField' && ctx.deleteRefusal) throw invalidArgument(`${ctx.deleteRefusal} (found in field ${field})`);
+    if (ctx.inArray) throw refuse(`${value.kind}() is not currently supported inside arrays`);
+    if (value.kind === 'deleteField' && ctx.deleteRefusal) throw refuse(ctx.deleteRefusal);
     return;
   }
   if (Array.isArray(value)) {
-    if (ctx.arrayElement) throw invalidArgument(`Nested arrays are not supported (found in field ${field})`);
-    if (ctx.depth >= MAX_NESTING) throw nestedTooDeep(`Field ${field}`);
+    if (ctx.arrayElement) throw refuse('Nested arrays are not supported');
+    if (ctx.depth >= MAX_NESTING) throw nestedTooDeep(`Field ${field.join('.')}`);
     value.forEach((v) => checkValue(v, field, { deleteRefusal: ctx.deleteRefusal, inArray: true, arrayElement: true, depth: ctx.depth + 1 }));
     return;
   }
   if (isPlainMap(value)) {
-    if (ctx.depth >= MAX_NESTING) throw nestedTooDeep(`Field ${field}`);
+    if (ctx.depth >= MAX_NESTING) throw nestedTooDeep(`Field ${field.join('.')}`);
     for (const [k, v] of Object.entries(value)) {
-      const inner = field ? `${field}.${k}` : k;
-      checkFieldName(k, inner);
+      const inner = ctx.inArray ? field : [...field, k];
+      checkFieldName(k, inner, ctx.inArray);
       checkValue(v, inner, { ...ctx, arrayElement: false, depth: ctx.depth + 1 });
     }
     return;
   }
-  throw invalidArgument(`Unsupported field value: ${describe(value)} (found in field ${field})`);
+  throw refuse(`Unsupported field value: ${describeValue(value)}`);
 }
 
-function checkMap(data: unknown, op: string): asserts data is DocumentData {
-  if (!isPlainMap(data)) throw invalidArgument(`Function ${op}() called with invalid data. Data must be an object, but it was: ${describe(data)}`);
+function checkMap(data: unknown): asserts data is DocumentData {
+  if (!isPlainMap(data)) throw new InvalidDataError(`Data must be an object, but it was: ${describeValue(data)}`, []);
 }
 
 /** Checks a write without reading anything; returns it with its canonical path. */
@@ -67,22 +62,22 @@ export function validateWrite(write: WriteSpec): WriteSpec {
     case 'delete':
       return { kind: 'delete', path };
     case 'set': {
-      checkMap(write.data, 'setDoc');
+      checkMap(write.data);
       const deleteRefusal = write.merge ? null : 'deleteField() cannot be used with set() unless you pass {merge:true}';
       // The document's own map sits one level above its fields.
-      checkValue(write.data, '', { deleteRefusal, inArray: false, depth: -1 });
+      checkValue(write.data, [], { deleteRefusal, inArray: false, depth: -1 });
       return { kind: 'set', path, data: write.data, merge: write.merge === true };
     }
     case 'update': {
-      checkMap(write.data, 'updateDoc');
+      checkMap(write.data);
       for (const [field, value] of Object.entries(write.data)) {
         // A dotted path makes the maps it walks through.
         const segments = splitFieldPath(field);
-        segments.forEach((s) => checkFieldName(s, field));
+        segments.forEach((s) => checkFieldName(s, segments));
         const depth = segments.length - 1;
         if (depth > MAX_NESTING) throw nestedTooDeep(`Field ${field}`);
         if (isDeleteField(value)) continue;
-        checkValue(value, field, { deleteRefusal: 'deleteField() can only appear at the top level of your update data', inArray: false, depth });
+        checkValue(value, segments, { deleteRefusal: 'deleteField() can only appear at the top level of your update data', inArray: false, depth });
       }
       return { kind: 'update', path, data: write.data };
     }

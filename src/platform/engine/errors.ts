@@ -33,6 +33,32 @@ export class EngineError extends Error {
   }
 }
 
+/**
+ * Invalid data in a write or a query value: the reason and the field it was found in. Inside an
+ * array `inArray` is set, and the field is the array's.
+ */
+export class InvalidDataError extends EngineError {
+  constructor(
+    readonly reason: string,
+    readonly field: readonly string[],
+    readonly inArray = false,
+  ) {
+    super('invalid-argument', field.length > 0 ? `${reason} (found in field ${canonicalFieldPath(field)})` : reason);
+  }
+}
+
+const IDENTIFIER = /^[_a-zA-Z][_a-zA-Z0-9]*$/;
+
+/** A field path as the cloud database writes one: segments that are not identifiers in backticks. */
+export function canonicalFieldPath(segments: readonly string[]): string {
+  return segments
+    .map((s) => {
+      const escaped = s.replace(/\\/g, '\\\\').replace(/`/g, '\\`');
+      return IDENTIFIER.test(escaped) ? escaped : `\`${escaped}\``;
+    })
+    .join('.');
+}
+
 export function invalidArgument(message: string): EngineError {
   return new EngineError('invalid-argument', message);
 }

@@ -1,23 +1,23 @@
-import { EngineError, invalidArgument, MAX_NESTING, nestedTooDeep } from './errors';
+import { EngineError, invalidArgument, InvalidDataError, MAX_NESTING, nestedTooDeep } from './errors';
 import { checkStoredPath, collectionPath, comparePaths, documentPath, DOCUMENT_ID_FIELD, splitFieldPath } from './paths';
 import { FieldValue } from './sentinels';
 import { compareStrings } from './strings';
 import { atStoredPrecision, Timestamp } from './timestamp';
 import type { DocumentRecord, FilterOp, FilterSpec, OrderSpec, QuerySpec } from './types';
-import { compareValues, getField, isPlainMap, typeRank, valuesEqual } from './values';
+import { compareValues, describeValue, getField, isPlainMap, typeRank, valuesEqual } from './values';
 
 const OPS: readonly FilterOp[] = ['==', '!=', '<', '<=', '>', '>=', 'in', 'not-in', 'array-contains', 'array-contains-any'];
 const INEQUALITIES: readonly FilterOp[] = ['!=', '<', '<=', '>', '>=', 'not-in'];
 const LIST_LIMITS: Partial<Record<FilterOp, number>> = { in: 30, 'array-contains-any': 30, 'not-in': 10 };
 
-/** `depth`: maps and arrays around the value; a value compared with a field sits at 0. */
-function checkPlainValue(value: unknown, depth = 0): void {
+/** A filter or cursor value. `depth`: maps and arrays around the value; a value compared with a field sits at 0. */
+export function checkQueryValue(value: unknown, depth = 0): void {
   if (value === null || ['boolean', 'number', 'string'].includes(typeof value) || value instanceof Timestamp) return;
   if ((Array.isArray(value) || isPlainMap(value)) && depth >= MAX_NESTING) throw nestedTooDeep('A query value');
-  if (Array.isArray(value)) return value.forEach((v) => checkPlainValue(v, depth + 1));
-  if (isPlainMap(value)) return Object.values(value).forEach((v) => checkPlainValue(v, depth + 1));
-  if (value instanceof FieldValue) throw invalidArgument(`${value.kind}() can only be used with set() and update()`);
-  throw invalidArgument(`Unsupported query value: ${value === undefined ? 'undefined' : String(value)}`);
+  if (Array.isArray(value)) return value.forEach((v) => checkQueryValue(v, depth + 1));
+  if (isPlainMap(value)) return Object.values(value).forEach((v) => checkQueryValue(v, depth + 1));
+  if (value instanceof FieldValue) throw new InvalidDataError(`${value.kind}() can only be used with update() and set()`, []);
+  throw new InvalidDataError(`Unsupported field value: ${describeValue(value)}`, []);
 }
 
 function checkField(field: string): void {
@@ -31,7 +31,7 @@ function checkFilter(f: FilterSpec): void {
   if (LIST_LIMITS[f.op] !== undefined && (!Array.isArray(f.value) || f.value.length === 0)) {
     throw invalidArgument(`Invalid Query. A non-empty array is required for '${f.op}' filters.`);
   }
-  checkPlainValue(f.value);
+  checkQueryValue(f.value);
   if (f.field === DOCUMENT_ID_FIELD) {
     if (f.op === 'array-contains' || f.op === 'array-contains-any') throw invalidArgument(`Invalid Query. You can't perform '${f.op}' queries on documentId().`);
     for (const v of Array.isArray(f.value) ? f.value : [f.value]) {
@@ -103,7 +103,7 @@ export function validateQuery(spec: QuerySpec): void {
       throw invalidArgument('Too many arguments provided to startAfter(). The number of arguments must be less than or equal to the number of orderBy() clauses');
     }
     spec.startAfter.forEach((v, i) => {
-      checkPlainValue(v);
+      checkQueryValue(v);
       if (order[i].field === DOCUMENT_ID_FIELD && (typeof v !== 'string' || documentPath(v) !== v)) {
         throw invalidArgument('Invalid query. A cursor on the document id needs a document path');
       }

@@ -93,3 +93,15 @@ export function getField(data: DocumentData, field: string): unknown {
   }
   return current;
 }
+
+/** A value as refusals describe it: texts quoted and cut at 20 characters, objects by their kind. */
+export function describeValue(value: unknown): string {
+  if (value === undefined) return 'undefined';
+  if (value === null) return 'null';
+  if (typeof value === 'string') return JSON.stringify(value.length > 20 ? `${value.slice(0, 20)}...` : value);
+  if (typeof value === 'function') return 'a function';
+  if (typeof value !== 'object') return String(value);
+  if (Array.isArray(value)) return 'an array';
+  const name = (value as { constructor?: { name?: string } }).constructor?.name;
+  return name ? `a custom ${name} object` : 'an object';
+}

@@ -32,6 +32,9 @@ export function describeRefusals(t: SemanticsContext): void {
       ['an update of "m.__x__"', () => updateDoc(t.ref('base'), { 'm.__x__': 1 }), 'thrown invalid-argument'],
       ['an update of ""', () => updateDoc(t.ref('base'), { '': 1 }), 'thrown invalid-argument'],
       ['an update of "a..b"', () => updateDoc(t.ref('base'), { 'a..b': 1 }), 'thrown invalid-argument'],
+      ['an update of "m.x~"', () => updateDoc(t.ref('base'), { 'm.x~': 1 }), 'thrown invalid-argument'],
+      ['an update of "a/b"', () => updateDoc(t.ref('base'), 'a/b', 1), 'thrown invalid-argument'],
+      ['an update of "a[0]" in a batch', () => Promise.resolve(writeBatch(db).update(t.ref('base'), { 'a[0]': 1 })).then(() => undefined), 'thrown invalid-argument'],
       ['a field name of 1500 bytes', () => setDoc(t.ref('w'), { [long(1500)]: 1 }), 'accepted'],
       ['a field name of 1501 bytes', () => setDoc(t.ref('w'), { m: { [long(1501)]: 1 } }), 'rejected invalid-argument'],
       ['field names with dots, slashes and backticks', () => setDoc(t.ref('w'), { 'a.b': 1, 'c/d`~*[]': 2 }), 'accepted'],
@@ -47,6 +50,14 @@ export function describeRefusals(t: SemanticsContext): void {
       await setDoc(t.ref('base'), { m: { x: 1 } });
       expect(await refusalOf(run)).toBe(expected);
       expect(await t.data('base')).toEqual({ m: { x: 1 } });
+    });
+
+    it('snapshot.get refuses the field paths that where and updateDoc refuse', async () => {
+      await setDoc(t.ref('base'), { m: { x: 1 } });
+      const snap = await getDoc(t.ref('base'));
+      const refusals = await Promise.all(['m~x', 'm*', 'a/b', 'a[0]', 'a]', '', '.m', 'm.', 'm..x'].map((f) => refusalOf(() => snap.get(f))));
+      expect(refusals).toEqual(Array(9).fill('thrown invalid-argument'));
+      expect(snap.get('m.x')).toBe(1);
     });
 
     it('stores what it accepts under the names given', async () => {
@@ -70,6 +81,11 @@ export function describeRefusals(t: SemanticsContext): void {
     it.each<[string, () => QueryConstraint[], string]>([
       ['an empty field path', () => [where('', '==', 1)], 'constraint invalid-argument'],
       ['a field path with ".."', () => [orderBy('a..b')], 'constraint invalid-argument'],
+      ['a field path with "~"', () => [where('a~b', '==', 1)], 'constraint invalid-argument'],
+      ['a field path with "*"', () => [where('a.*', '==', 1)], 'constraint invalid-argument'],
+      ['a field path with "/"', () => [orderBy('a/b')], 'constraint invalid-argument'],
+      ['a field path with "[" and "]"', () => [orderBy('a[0]')], 'constraint invalid-argument'],
+      ['startAfter before an orderBy', () => [orderBy('v'), startAfter(1), orderBy('w')], 'query invalid-argument'],
       ['a limit of 0', () => [limit(0)], 'constraint invalid-argument'],
       ['a limit below 0', () => [limit(-1)], 'constraint invalid-argument'],
       ['an undefined value', () => [where('v', '==', undefined)], 'query invalid-argument'],
