@@ -5,7 +5,7 @@
 export { Auth, getAuth } from './auth/auth_instance';
 export { setAuthBacking, authBacking, type AuthBacking, type PopupRequest, type ProfileChanges, type Unsubscribe } from './auth/backing';
 export { AuthCredential, OAuthCredential, PhoneAuthCredential, EmailAuthCredential, type OAuthCredentialOptions } from './auth/credentials';
-export { AuthError, isAuthError, type AuthErrorCode } from './auth/errors';
+export { AuthError, isAuthError, isSignInCancelled, type AuthErrorCode } from './auth/errors';
 export { OAuthProvider, GoogleAuthProvider, FacebookAuthProvider, EmailAuthProvider, PhoneAuthProvider, type AuthProvider } from './auth/providers';
 export { User, type UserData, type UserInfo, type UserMetadata } from './auth/user';
 export {

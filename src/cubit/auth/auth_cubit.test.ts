@@ -209,12 +209,12 @@ describe('e-mail and Google sign-in', () => {
     expect(states).toEqual(['AuthEmailSignIn']);
   });
 
-  it('reports a closed Google chooser as a cancellation and stays signed out', async () => {
+  it('takes a closed Google chooser quietly: one attempt, no dialog, still signed out', async () => {
     await start();
     platform.auth.nextPopup('google.com', 'cancel');
     await cubit.signInWithGoogle(context);
     expect(attempts('signInWithPopup')).toBe(1);
-    expect(context.dialogs.map((d) => d.text)).toEqual(['Error!Google Sign-in failed: Google sign-in was cancelledOK']);
+    expect(context.dialogs).toEqual([]);
     expect(cubit.state.constructor.name).toBe('AuthEmailSignIn');
   });
 });
@@ -233,12 +233,19 @@ describe('Sign in with Apple', () => {
     expect(postSignInRan('apple-user')).toEqual(ran);
   });
 
-  it('answers a closed popup with the "Opps!" dialog and null, staying signed out', async () => {
+  it('hands a closed popup to the caller as a cancellation, with no dialog, staying signed out', async () => {
     await start();
     platform.auth.nextPopup('apple.com', 'cancel');
+    await expect(cubit.signInWithApple(context)).rejects.toMatchObject({ code: 'popup-closed-by-user' });
+    expect(context.titles).toEqual([]);
+    expect(cubit.state.constructor.name).toBe('AuthEmailSignIn');
+  });
+
+  it('answers another sign-in error with the "Opps!" dialog and null', async () => {
+    await start();
+    platform.auth.failNext('signInWithPopup', 'user-disabled');
     await expect(cubit.signInWithApple(context)).resolves.toBeNull();
     expect(context.titles).toEqual(['Opps!']);
-    expect(cubit.state.constructor.name).toBe('AuthEmailSignIn');
   });
 
   it('makes nonces of 32 characters from the 64-sign alphabet without "W", and hashes them to hex', async () => {

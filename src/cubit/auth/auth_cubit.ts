@@ -10,6 +10,7 @@ import {
   createUserWithEmailAndPassword,
   getAuth,
   isAuthError,
+  isSignInCancelled,
   onAuthStateChanged,
   reload,
   sendEmailVerification,
@@ -45,8 +46,6 @@ import { introPendingKey, signedInHintKey } from './start_page_keys';
 export const maxSignInAttempts = 3;
 export const retryDelayMs = 1000;
 export const verificationPollMs = 3000;
-
-const cancelledPopupCodes = new Set(['popup-closed-by-user', 'cancelled-popup-request', 'user-cancelled', 'sign-in-cancelled']);
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -150,9 +149,12 @@ export class AuthCubit extends Cubit<AuthState> {
           registeredView('dialogs').showAlertDialog(context, 'Google Sign-in failed, Please try again.');
           return;
         }
+        if (isSignInCancelled(e)) {
+          log.debug('Google sign-in was cancelled');
+          return;
+        }
         if (e.code !== 'internal-error') {
-          const message = cancelledPopupCodes.has(e.code) ? 'Google sign-in was cancelled' : e.message;
-          registeredView('dialogs').showAlertDialog(context, `Google Sign-in failed: ${message}`);
+          registeredView('dialogs').showAlertDialog(context, `Google Sign-in failed: ${e.message}`);
           return;
         }
         n += 1;
@@ -167,7 +169,8 @@ export class AuthCubit extends Cubit<AuthState> {
   /**
    * Sign in with Apple through the provider's popup, which carries a fresh random
    * nonce: the provider sees only its SHA-256, the service checks the raw one.
-   * Resolves with the user, or null after a sign-in error (a closed popup included).
+   * Resolves with the user, or null after a sign-in error. A closed or cancelled popup
+   * is no error to show: it rejects with the cancellation for the caller to drop.
    */
   async signInWithApple(context: ViewContext): Promise<User | null> {
     const provider = new OAuthProvider('apple.com').addScope('email').addScope('name');
@@ -178,7 +181,7 @@ export class AuthCubit extends Cubit<AuthState> {
       this.startPostSignIn();
       return credential.user;
     } catch (e) {
-      if (!isAuthError(e)) throw e;
+      if (!isAuthError(e) || isSignInCancelled(e)) throw e;
       log.debug(`Catch Exception: ${String(e)}`);
       registeredView('dialogs').authExceptionHandler(context, e);
       return null;

@@ -43,6 +43,13 @@ export function isAuthError(error: unknown): error is AuthError {
   return error instanceof AuthError;
 }
 
+const cancelledCodes = new Set(['popup-closed-by-user', 'cancelled-popup-request', 'user-cancelled', 'sign-in-cancelled']);
+
+/** The user closed or cancelled the provider's sign-in window: nothing failed. */
+export function isSignInCancelled(error: unknown): boolean {
+  return isAuthError(error) && cancelledCodes.has(error.code);
+}
+
 /**
  * Failures carrying a string code become AuthErrors (a leading "auth/" is dropped);
  * anything else is passed on unchanged, as the service's callers rely on.
