@@ -45,13 +45,15 @@ function fakeNavigator(stack: Array<Pick<RouteInfo, 'name' | 'arguments'>>) {
     pages,
     dialogAnswers,
     dialogs: 0,
+    labels: [] as Array<string | undefined>,
     pushNamedAndRemoveUntil(name: string, predicate: (route: RouteInfo) => boolean, options: { arguments?: unknown } = {}) {
       while (pages.length > 1 && !predicate(pages[pages.length - 1])) pages.pop();
       pages.push({ name, arguments: options.arguments, isFirst: pages.length === 0, canPop: true });
       return new Promise(() => {});
     },
-    showDialog() {
+    showDialog(_builder: unknown, options?: { label?: string }) {
       navigator.dialogs += 1;
+      navigator.labels.push(options?.label);
       return Promise.resolve(dialogAnswers.shift());
     },
   };
@@ -342,5 +344,30 @@ describe('notification permission', () => {
     await NotificationController.checkNotificationPermission();
     expect(navigator.dialogs).toBe(dialogs);
     expect(platform.notifications.permissionRequests).toBe(requests);
+  });
+
+  it('once the browser blocks them, says how to allow them at one start only, and again after a new block', async () => {
+    const navigator = fakeNavigator([{ name: '/', arguments: undefined }]);
+    const start = async () => {
+      navigator.labels.length = 0;
+      await NotificationController.checkNotificationPermission();
+      return [...navigator.labels];
+    };
+    platform.notifications.blocked = true;
+    expect(await start()).toEqual(['Notifications are blocked']);
+    expect(await start()).toEqual([]);
+    expect(await start()).toEqual([]);
+    expect(platform.notifications.permissionRequests).toBe(0);
+
+    // Reset in the browser's settings: it can ask again, and the rationale comes back.
+    platform.notifications.blocked = false;
+    expect(await start()).toEqual(['Get Notified!']);
+    platform.notifications.blocked = true;
+    expect(await start()).toEqual(['Notifications are blocked']);
+    expect(await start()).toEqual([]);
+
+    // Asked for from the settings, it shows whenever the user asks.
+    await NotificationController.showNotificationsBlockedAdvice();
+    expect(navigator.labels).toEqual(['Notifications are blocked']);
   });
 });

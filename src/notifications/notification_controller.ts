@@ -5,6 +5,7 @@ import { SubCategory } from '../models/sub_category';
 import { getAuth } from '../platform/auth';
 import { getFirestore, writeBatch, type QuerySnapshot } from '../platform/firestore';
 import { LocalNotifications, type ReceivedAction } from '../platform/local_notifications';
+import { Preferences } from '../platform/preferences';
 import {
   getMessaging,
   getToken,
@@ -24,6 +25,8 @@ import { appChannel, appChannelKey, createCategoryChannel, removeCategoryChannel
 import { jobNotificationButtons, jobNotificationOf, payloadRefusal, topicOf } from './notification_payload';
 
 export const jobDetailsRoute = '/upwork-job-details';
+/** Set once the user has been told that the browser blocks notifications. */
+export const blockedAdviceShownKey = 'notifications_blocked_advice_shown';
 
 function banner(operation: string): void {
   log.debug('<<<<<<<<<<<<<<< ' + operation + ' >>>>>>>>>>>>>>>');
@@ -225,8 +228,37 @@ export class NotificationController {
 
   // Permission.
 
+  /**
+   * Asks through the rationale only while the browser can still ask. Once it blocks
+   * notifications, says how to allow them, at one start only; a later block is told again.
+   */
   static async checkNotificationPermission(): Promise<void> {
-    if (!(await LocalNotifications.isNotificationAllowed())) await NotificationController.displayNotificationRationale();
+    const permission = await LocalNotifications.notificationPermission();
+    const preferences = await Preferences.getInstance();
+    if (permission !== 'denied') {
+      if (preferences.getBool(blockedAdviceShownKey) !== null) void preferences.remove(blockedAdviceShownKey);
+      if (permission === 'default') await NotificationController.displayNotificationRationale();
+      return;
+    }
+    if (preferences.getBool(blockedAdviceShownKey)) return;
+    void preferences.setBool(blockedAdviceShownKey, true);
+    await NotificationController.showNotificationsBlockedAdvice();
+  }
+
+  /** Whether the browser blocks notifications, so that no request can allow them. */
+  static async notificationsBlocked(): Promise<boolean> {
+    return (await LocalNotifications.notificationPermission()) === 'denied';
+  }
+
+  /** How to allow notifications in the browser's site settings. */
+  static async showNotificationsBlockedAdvice(): Promise<void> {
+    const navigator = rootNavigatorKey.currentState;
+    if (!navigator) {
+      log.debug('Navigator key or current state is null. Unable to navigate.');
+      return;
+    }
+    const { showNotificationsBlocked } = await import('./notifications_blocked_dialog');
+    await showNotificationsBlocked(navigator);
   }
 
   /** The rationale dialog; with "Allow" the system is asked and its answer returned, otherwise false. */

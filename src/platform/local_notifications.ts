@@ -14,6 +14,7 @@ export type {
   NotificationContent,
   NotificationImportance,
   NotificationPayload,
+  NotificationPermissionState,
   NotificationPrivacy,
   NotificationsBacking,
   ReceivedAction,
@@ -114,6 +115,11 @@ class LocalNotificationsService {
 
   isNotificationAllowed(): Promise<boolean> {
     return this.device().isAllowed();
+  }
+
+  /** Whether notifications are allowed, can still be asked for, or are blocked. */
+  notificationPermission() {
+    return this.device().permission();
   }
 
   requestPermissionToSendNotifications(): Promise<boolean> {

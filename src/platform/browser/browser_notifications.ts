@@ -1,4 +1,12 @@
-import { toReceivedAction, type ChannelStore, type NotificationChannel, type NotificationsBacking, type ReceivedAction, type ShownNotification } from '../local_notifications';
+import {
+  toReceivedAction,
+  type ChannelStore,
+  type NotificationChannel,
+  type NotificationPermissionState,
+  type NotificationsBacking,
+  type ReceivedAction,
+  type ShownNotification,
+} from '../local_notifications';
 import { log } from '../../utils/log';
 import { LocalStorageJson } from './local_storage_json';
 
@@ -35,7 +43,12 @@ export class BrowserNotifications implements NotificationsBacking {
   }
 
   async isAllowed(): Promise<boolean> {
-    return typeof Notification !== 'undefined' && Notification.permission === 'granted';
+    return (await this.permission()) === 'granted';
+  }
+
+  /** A browser without the Notification API can never ask: it counts as blocked. */
+  async permission(): Promise<NotificationPermissionState> {
+    return typeof Notification === 'undefined' ? 'denied' : Notification.permission;
   }
 
   async requestPermission(): Promise<boolean> {

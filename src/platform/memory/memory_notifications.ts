@@ -1,8 +1,18 @@
-import { setNotificationsBacking, type ChannelStore, type NotificationChannel, type NotificationsBacking, type ReceivedAction, type ShownNotification } from '../local_notifications';
+import {
+  setNotificationsBacking,
+  type ChannelStore,
+  type NotificationChannel,
+  type NotificationPermissionState,
+  type NotificationsBacking,
+  type ReceivedAction,
+  type ShownNotification,
+} from '../local_notifications';
 
 /** Local notifications in-process: records what is shown; tests grant permission and trigger actions. */
 export class MemoryNotifications implements NotificationsBacking {
   allowed = false;
+  /** The user has blocked notifications: a request asks nothing and answers no. */
+  blocked = false;
   /** The user's answer to the next permission request. */
   grantOnRequest = true;
   permissionRequests = 0;
@@ -33,7 +43,13 @@ export class MemoryNotifications implements NotificationsBacking {
     return this.allowed;
   }
 
+  async permission(): Promise<NotificationPermissionState> {
+    if (this.allowed) return 'granted';
+    return this.blocked ? 'denied' : 'default';
+  }
+
   async requestPermission(): Promise<boolean> {
+    if (this.blocked) return false;
     this.permissionRequests += 1;
     if (this.grantOnRequest) this.allowed = true;
     return this.allowed;

@@ -53,10 +53,14 @@ export interface ChannelStore {
   save(channels: NotificationChannel[]): void;
 }
 
+/** "default" while the browser can still ask the user; once "denied", only its site settings can allow. */
+export type NotificationPermissionState = 'granted' | 'denied' | 'default';
+
 /** The device side of local notifications. */
 export interface NotificationsBacking {
   readonly channels: ChannelStore;
   isAllowed(): Promise<boolean>;
+  permission(): Promise<NotificationPermissionState>;
   requestPermission(): Promise<boolean>;
   show(notification: ShownNotification): Promise<void>;
   /** The action that opened the app, if any; read once per run. */

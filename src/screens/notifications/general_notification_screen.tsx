@@ -8,6 +8,7 @@ import { useCurrentRoute, useNavigator } from '../../routes/navigator_context';
 import { DeviceSize } from '../../utils/device_size';
 import { useSizeClass } from '../../utils/use_size_class';
 import { NotificationSettingTile } from './widgets/notification_setting_tile';
+import { NotificationsBlockedNotice } from './widgets/notifications_blocked_notice';
 
 const keywordDescription =
   'This option will control your Custom keywords jobs alert if you enable this option you will get your notification on your mobile.';
@@ -41,6 +42,7 @@ export function GeneralNotificationScreen() {
 
   const list = (
     <Box sx={{ p: phone ? 2 : 0 }}>
+      <NotificationsBlockedNotice />
       {section('General Notification', [
         <NotificationSettingTile
           title="Category Jobs Alert"
