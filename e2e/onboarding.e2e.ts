@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { decodeDocument } from '../src/platform/engine';
+import { encodeWrites } from '../src/platform/engine/wire';
 import { callBackEnd, verifiedAccount as verifiedAccountOn } from './support/back_end';
 import { launchBrowser, screenshot, viewports } from './support/browser';
 
@@ -24,10 +25,12 @@ describe('onboarding questionnaire on the local back end', () => {
     await browser?.close();
   });
 
-  it('asks a new phone user each question, then follows the picks, fills the profile and shows the tabs', async () => {
-    const email = `quiz-${Date.now()}@example.com`;
+  /** A new verified account signing in on a phone, which the questionnaire's first question meets. */
+  async function atFirstQuestion(name: string, before?: (token: string, uid: string) => Promise<void>) {
+    const email = `${name}-${Date.now()}@example.com`;
     const password = 'quiz-pass-1';
     const { uid, idToken } = await verifiedAccount(email, password);
+    await before?.(idToken, uid);
     const context = await browser.newContext({ viewport: viewports.phone });
     await context.addInitScript((prefs) => {
       for (const [key, value] of Object.entries(prefs)) window.localStorage.setItem(`brivalto.prefs.${key}`, JSON.stringify(value));
@@ -45,22 +48,30 @@ describe('onboarding questionnaire on the local back end', () => {
     await page.getByLabel('Email', { exact: true }).fill(email);
     await page.getByLabel('Password', { exact: true }).fill(password);
     await page.getByRole('button', { name: 'Login', exact: true }).click();
-
+    await page.getByRole('button', { name: 'Close questionnaire' }).waitFor({ timeout: 15000 });
     const next = page.getByRole('button', { name: 'Next', exact: true });
     const choose = async (option: string) => {
       await page.getByRole('listitem', { name: option, exact: true }).click();
       await next.click();
     };
-    await page.getByRole('button', { name: 'Close questionnaire' }).waitFor({ timeout: 15000 });
+    /** Picks a sub-category in the category picker (it shows the hint, then the last pick) by searching its name. */
+    const pickCategory = async (search: string, name: string) => {
+      await page.locator('button[aria-haspopup="listbox"]').click();
+      await page.getByPlaceholder('Search').fill(search);
+      await page.getByRole('option', { name }).click();
+    };
+    return { context, page, errors, uid, idToken, next, choose, pickCategory };
+  }
+
+  it('asks a new phone user each question, then follows the picks, fills the profile and shows the tabs', async () => {
+    const { context, page, errors, uid, idToken, next, choose, pickCategory } = await atFirstQuestion('quiz');
     await screenshot(page, 'onboarding-first-question');
     await choose('Independent freelancer');
     await choose('Top Rated');
     await page.getByRole('textbox', { name: 'main_skill' }).fill('web design');
     await next.click();
 
-    await page.getByRole('button', { name: 'Select Category' }).click();
-    await page.getByPlaceholder('Search').fill('Bookkeeping');
-    await page.getByRole('option', { name: 'Accounting & Bookkeeping' }).click();
+    await pickCategory('Bookkeeping', 'Accounting & Bookkeeping');
     await page.getByRole('button', { name: 'Remove Accounting & Bookkeeping' }).waitFor();
     await screenshot(page, 'onboarding-category-picker');
     await next.click();
@@ -79,6 +90,48 @@ describe('onboarding questionnaire on the local back end', () => {
       main_category_id: 'accounting_consulting',
     });
     expect(await page.evaluate(() => window.localStorage.getItem('brivalto.prefs.completed_onboarding'))).toBe('true');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps the picks within the follow limit, counting the follows made before, and says so as the follow sheet does', async () => {
+    const followed = (uid: string) => `user_notifications/${uid}/subscribed_categories_v2`;
+    const followedIds = async (token: string, uid: string) =>
+      (await call<{ documents: { path: string }[] }>('/api/documents/query', { query: { collectionPath: followed(uid) } }, token)).documents.map((d) => d.path.split('/').pop());
+    const { context, page, errors, uid, idToken, next, choose, pickCategory } = await atFirstQuestion('quiz-limit', async (token, uid) => {
+      const writes = Array.from({ length: 28 }, (_, i) => ({
+        kind: 'set' as const,
+        path: `${followed(uid)}/earlier_${i}`,
+        data: { name: `Earlier ${i}`, topic_id: `earlier_${i}`, main_category_id: '', created_at: i, notifications_enabled: true },
+      }));
+      await call('/api/documents/commit', { writes: encodeWrites(writes) }, token);
+    });
+    await choose('Independent freelancer');
+    await choose('Top Rated');
+    await page.getByRole('textbox', { name: 'main_skill' }).fill('bookkeeping');
+    await next.click();
+
+    await pickCategory('Bookkeeping', 'Accounting & Bookkeeping');
+    await pickCategory('Financial', 'Financial Planning');
+    await pickCategory('Recruiting', 'Recruiting & Human Resources');
+    const warning = page.getByRole('dialog', { name: 'Warning!' });
+    await warning.getByText('You can add Max 30 Categories').waitFor();
+    await screenshot(page, 'onboarding-follow-limit');
+    await warning.getByRole('button', { name: 'OK' }).click();
+    await warning.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Remove Financial Planning' }).waitFor();
+    expect(await page.getByRole('button', { name: 'Remove Recruiting & Human Resources' }).count()).toBe(0);
+    expect(await page.locator('button[aria-haspopup="listbox"]').textContent()).toBe('Financial Planning');
+    await next.click();
+    await page.getByRole('listitem', { name: 'Instant job alerts' }).click();
+    await next.click();
+    await page.getByRole('navigation', { name: 'Main tabs' }).waitFor();
+
+    await expect.poll(async () => (await followedIds(idToken, uid)).length, { timeout: 10000 }).toBe(30);
+    await page.waitForTimeout(500);
+    const ids = await followedIds(idToken, uid);
+    expect(ids).toHaveLength(30);
+    expect(ids).toEqual(expect.arrayContaining(['accounting_bookkeeping', 'financial_planning']));
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -5,7 +5,8 @@ import { LocalNotifications } from '../../platform/local_notifications';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/install_memory_platform';
 import { FakeViewContext } from '../../test/fake_view_context';
 import { Utils } from '../../utils/utils';
-import { AddCategoryJobCubit, followFailedText, followLimitText } from './add_category_job_cubit';
+import { AddCategoryJobCubit, followFailedText } from './add_category_job_cubit';
+import { followLimitText } from './follow_limit';
 import { AddCategoryJobFailed, AddCategoryJobLoaded } from './add_category_job_state';
 import { unfollowSubCategory } from './unfollow_sub_category';
 

@@ -6,13 +6,12 @@ import { registeredView } from '../../routes/view_registry';
 import { log } from '../../utils/log';
 import { Utils } from '../../utils/utils';
 import { AddCategoryJobFailed, AddCategoryJobInitial, AddCategoryJobLoaded, AddCategoryJobLoading, type AddCategoryJobState } from './add_category_job_state';
+import { followedCount, maxFollowedCategories, showFollowLimitWarning } from './follow_limit';
 import { serialiseFollowChange } from './follow_queue';
 import { followSubCategory } from './follow_sub_category';
 
-export const maxFollowedCategories = 30;
 export const loadFailedText = 'Failed to Load Job Categories';
 export const followFailedText = 'Failed to update Job Category';
-export const followLimitText = 'You can add Max 30 Categories';
 
 const without = (list: readonly AddCategoryJobModel[], topicId: string) => list.filter((c) => c.topic_id !== topicId);
 
@@ -58,11 +57,11 @@ export class AddCategoryJobCubit extends Cubit<AddCategoryJobState> {
   private async follow(context: ViewContext, category: AddCategoryJobModel): Promise<void> {
     const topicId = category.topic_id;
     try {
-      const count = (await DatabaseAPI.getUserNotificationsQueryLength()) ?? 0;
+      const count = await followedCount();
       const state = this.state;
       if (!(state instanceof AddCategoryJobLoaded)) return;
       if (count >= maxFollowedCategories) {
-        registeredView('dialogs').showAlertDialog(context, followLimitText, { isError: false });
+        showFollowLimitWarning(context);
         return;
       }
       // A second tap on the same entry, queued behind the first, finds it followed already.

@@ -4,6 +4,7 @@ import { SubCategory } from '../../models/sub_category';
 import { FunctionsError } from '../../platform/functions';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/install_memory_platform';
 import { FakeViewContext } from '../../test/fake_view_context';
+import { followLimitText } from '../add_category_job/follow_limit';
 import { emptyAnswerMessage, profileEntry } from './onboarding_answers';
 import { OnboardingCubit, onboardingAnswersKey } from './onboarding_cubit';
 import { OnboardingLoadFailure, OnboardingLoadSuccess, type OnboardingState } from './onboarding_state';
@@ -126,6 +127,43 @@ describe('OnboardingCubit', () => {
     expect(platform.preferences.values.has(onboardingAnswersKey)).toBe(false);
     expect(platform.preferences.values.get('completed_onboarding')).toBe(true);
     expect(replace.mock.calls).toEqual([['/']]);
+  });
+
+  describe('the follow limit of 30', () => {
+    const followedPrefix = 'user_notifications/u1/subscribed_categories_v2/';
+    const follows = () => platform.firestore.paths().filter((p) => p.startsWith(followedPrefix));
+    const seedFollowed = (...ids: string[]) => {
+      for (const [i, id] of ids.entries()) platform.firestore.seed(followedPrefix + id, { name: id, topic_id: id, main_category_id: '', created_at: i, notifications_enabled: true });
+    };
+    const pick = (id: string) => new SubCategory({ id, name: `Name of ${id}` });
+    const others = (n: number) => Array.from({ length: n }, (_, i) => `old_${i}`);
+
+    it('refuses a pick that would pass it, counting the follows stored before, with the follow sheet\'s warning', async () => {
+      seedFollowed('web_design', ...others(27));
+      script([question('category_picker', 'drop_down', { values: [], is_last_question: true })]);
+      const cubit = await started();
+      // An already-followed pick adds no follow; the next two reach 30, the last would pass it.
+      await Promise.all(['web_design', 'seo', 'ux', 'one_too_many'].map((id) => cubit.addCategory(pick(id))));
+      expect(success(cubit.state).selectedItems.map((p) => (p as SubCategory).id)).toEqual(['web_design', 'seo', 'ux']);
+      expect(context.dialogs.map((d) => [d.title, d.text.includes(followLimitText)])).toEqual([['Warning!', true]]);
+
+      await cubit.next();
+      await vi.waitFor(() => expect(platform.firestore.read(followedPrefix + 'ux')?.notifications_enabled).toBe(true));
+      expect(follows()).toHaveLength(30);
+    });
+
+    it('follows no more than it allows when the follows grew after the picks', async () => {
+      script([question('category_picker', 'drop_down', { values: [], is_last_question: true })]);
+      const cubit = await started();
+      for (const id of ['a', 'b', 'c']) await cubit.addCategory(pick(id));
+      // Followed meanwhile on another device.
+      seedFollowed(...others(29));
+      await cubit.next();
+      await vi.waitFor(() => expect(platform.firestore.read(followedPrefix + 'a')?.notifications_enabled).toBe(true));
+      await settle();
+      expect(follows()).toHaveLength(30);
+      expect(platform.firestore.read(followedPrefix + 'c')).toBeUndefined();
+    });
   });
 
   it('keeps the answers on the device and writes nothing when nobody is signed in at the last answer', async () => {

@@ -11,6 +11,7 @@ import { Preferences } from '../../platform/preferences';
 import type { ViewContext } from '../../routes/navigator_types';
 import { log } from '../../utils/log';
 import { completedOnboardingKey } from '../auth/sign_out';
+import { followedCount, maxFollowedCategories, showFollowLimitWarning } from '../add_category_job/follow_limit';
 import { serialiseFollowChange } from '../add_category_job/follow_queue';
 import { followSubCategory } from '../add_category_job/follow_sub_category';
 import { answerValue, nextQuery, profileEntry, showEmptyAnswerToast, startOnboardingQuery } from './onboarding_answers';
@@ -32,6 +33,8 @@ export class OnboardingCubit extends Cubit<OnboardingState> {
   private readonly answers: Record<string, unknown> = {};
   /** Set once the page has been replaced; later replies and taps change nothing. */
   private left = false;
+  /** The topic ids followed before the questionnaire, read at the first pick. */
+  private followedBefore?: Promise<ReadonlySet<string>>;
 
   /** `context` is the questionnaire page's, used to leave it. */
   constructor(private readonly context: ViewContext) {
@@ -136,7 +139,7 @@ export class OnboardingCubit extends Cubit<OnboardingState> {
           // Followed as the follow sheet follows: a current follow record keyed by the topic id (the
           // tree's id), so the retired-scheme clean-up leaves it, its topic joined and its alerts on.
           const category = new AddCategoryJobModel(subCategory.name, subCategory.id);
-          quietly(serialiseFollowChange(() => followSubCategory(subCategory.mainCategoryId ?? '', category)));
+          quietly(serialiseFollowChange(() => followWithinLimit(subCategory.mainCategoryId ?? '', category)));
         }
         delete map.categories;
       }
@@ -159,6 +162,40 @@ export class OnboardingCubit extends Cubit<OnboardingState> {
     quietly(this.context.pushReplacementNamed('/'));
   }
 
+  /**
+   * Adds a picked sub-category unless following it would pass the follow limit, counted
+   * together with the follows stored before; past it, the follow sheet's warning shows.
+   * Resolves whether the sub-category is among the picks.
+   */
+  async addCategory(subCategory: SubCategory): Promise<boolean> {
+    const followed = await this.followedTopicIds();
+    const state = this.state;
+    if (!(state instanceof OnboardingLoadSuccess) || this.ended) return false;
+    const picked = state.selectedItems.filter((p): p is SubCategory => p instanceof SubCategory).map((p) => p.id);
+    // A quick second pick of the same entry, made while the first was counting.
+    if (picked.includes(subCategory.id)) return true;
+    const following = new Set([...followed, ...picked]);
+    if (!following.has(subCategory.id) && following.size >= maxFollowedCategories) {
+      showFollowLimitWarning(this.context);
+      return false;
+    }
+    this.addItem(subCategory);
+    return true;
+  }
+
+  private followedTopicIds(): Promise<ReadonlySet<string>> {
+    this.followedBefore ??= DatabaseAPI.fetchUserNotificationsQuery().then(
+      (list) => new Set(list.map((c) => c.topic_id)),
+      (e: unknown) => {
+        // Read again at the next pick; the follows themselves are still held to the limit.
+        this.followedBefore = undefined;
+        log.debug(`Followed sub-categories not read: ${String(e)}`);
+        return new Set<string>();
+      },
+    );
+    return this.followedBefore;
+  }
+
   addItem(value: OnboardingAnswer): void {
     const state = this.state;
     if (!(state instanceof OnboardingLoadSuccess)) return;
@@ -178,6 +215,15 @@ export class OnboardingCubit extends Cubit<OnboardingState> {
     if (!(state instanceof OnboardingLoadSuccess)) return;
     this.emit(state.copyWith({ selectedItems: [...items] }));
   }
+}
+
+/** Follows unless the limit is reached by then (a follow made elsewhere meanwhile). */
+async function followWithinLimit(mainCategoryId: string, category: AddCategoryJobModel): Promise<void> {
+  if ((await followedCount()) >= maxFollowedCategories) {
+    log.debug(`Not followed, the follow limit is reached: ${category.topic_id}`);
+    return;
+  }
+  await followSubCategory(mainCategoryId, category);
 }
 
 function quietly(write: Promise<unknown>): void {

@@ -44,10 +44,13 @@ export function OnboardingDropDownWidget({ state }: OnboardingDropDownWidgetProp
 
   const picks = state.selectedItems;
   const selectItem = (choice: CategoryChoice) => {
-    setLastPick(choice);
     const name = choice.subCategory.name;
-    if (picks.some((p) => p instanceof SubCategory && p.name === name)) return;
-    cubit.addItem(choice.subCategory);
+    if (picks.some((p) => p instanceof SubCategory && p.name === name)) {
+      setLastPick(choice);
+      return;
+    }
+    // A pick refused at the follow limit is not shown as the last pick.
+    void cubit.addCategory(choice.subCategory).then((added) => added && setLastPick(choice));
   };
 
   return (
