@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { connectOrigins } from './scripts/connect_origins.mjs';
 import { earlySession } from './scripts/early_session.mjs';
 import { precompress } from './scripts/precompress.mjs';
 import { prerenderStart } from './scripts/prerender_start.mjs';
@@ -13,10 +14,11 @@ const platformInstallers: Record<string, string> = {
 };
 
 export default defineConfig(({ mode }) => {
-  const backend = loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND?.trim() || 'local';
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const backend = env.VITE_BACKEND?.trim() || 'local';
   const installer = platformInstallers[backend];
   return {
-    plugins: [react(), earlySession(), prerenderStart(), startChunk(['src/root/start_up.tsx', 'src/platform/install_platform.ts', ...(installer ? [installer] : [])], 'src/main.tsx'), precompress()],
+    plugins: [react(), earlySession(), prerenderStart(), startChunk(['src/root/start_up.tsx', 'src/platform/install_platform.ts', ...(installer ? [installer] : [])], 'src/main.tsx'), connectOrigins(env), precompress()],
     build: {
       outDir: 'dist',
       sourcemap: false,

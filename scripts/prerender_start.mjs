@@ -77,6 +77,25 @@ const chooser = `(function () {
  */
 const own = (html) => html.replaceAll('data-emotion=', 'data-start-shell-style=').replace(/ data-testid="[^"]*"/g, '');
 
+const unescaped = (text) => text.replaceAll('&quot;', '"').replaceAll('&#x27;', "'").replaceAll('&lt;', '<').replaceAll('&gt;', '>').replaceAll('&amp;', '&');
+
+/**
+ * The markup's style attributes as rules of one style element: the page's content policy refuses
+ * inline style attributes. Each keeps the precedence it had as an attribute by `!important`.
+ */
+export function styleAttributesToRules(html) {
+  const ids = new Map();
+  const markup = html.replace(/ style="([^"]*)"/g, (_, style) => {
+    if (!ids.has(style)) ids.set(style, ids.size);
+    return ` data-shell-style="${ids.get(style)}"`;
+  });
+  const rules = [...ids].map(([style, id]) => {
+    const declarations = unescaped(style).split(';').filter((d) => d.trim() !== '');
+    return `[data-shell-style="${id}"]{${declarations.map((d) => `${d} !important`).join(';')}}`;
+  });
+  return { markup, rules };
+}
+
 export function prerenderStart() {
   return {
     name: 'prerender-start',
@@ -90,9 +109,15 @@ export function prerenderStart() {
       } finally {
         await server.close();
       }
+      const templates = styleAttributesToRules(
+        Object.entries(shells)
+          .flatMap(([page, themes]) => Object.entries(themes).map(([theme, html]) => `<template id="${SHELL}-${page}-${theme}">${own(html)}</template>`))
+          .join('\n    '),
+      );
       const markup = [
-        ...Object.entries(shells).flatMap(([page, themes]) => Object.entries(themes).map(([theme, html]) => `<template id="${SHELL}-${page}-${theme}">${own(html)}</template>`)),
-        `<div id="${SHELL}" hidden style="position:fixed;inset:0;z-index:2000;overflow:hidden"></div>`,
+        templates.markup,
+        `<style>#${SHELL}{position:fixed;inset:0;z-index:2000;overflow:hidden}${templates.rules.join('')}</style>`,
+        `<div id="${SHELL}" hidden></div>`,
         `<script>${chooser}</script>`,
       ].join('\n    ');
       if (!html.includes('<!-- start-shell -->')) throw new Error('prerender-start: index.html has no <!-- start-shell --> mark');

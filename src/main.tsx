@@ -1,3 +1,4 @@
+import './root/page_nonce';
 import { preloadFirstPage } from './root/first_page_preload';
 import { installCrashHooks } from './utils/crash_hooks';
 import './utils/fonts';

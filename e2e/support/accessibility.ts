@@ -1,8 +1,9 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { AxeResults, NodeResult } from 'axe-core';
 import type { Page } from 'playwright-core';
 
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /** A violation the product keeps on purpose, with why. */
 export interface AllowedViolation {
@@ -48,7 +49,7 @@ export const allowedViolations: readonly AllowedViolation[] = keptPairs.map(({ f
  * `coloursOnly`, only the contrast rule (for a second theme, whose structure is the same).
  */
 export async function accessibilityProblems(page: Page, coloursOnly = false): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const results = (await page.evaluate((only) =>
     (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<unknown> } }).axe.run(document, { resultTypes: ['violations'], ...(only ? { runOnly: { type: 'rule', values: ['color-contrast'] } } : {}) }),
     coloursOnly,

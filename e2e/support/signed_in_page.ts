@@ -14,7 +14,14 @@ export interface SignedInPage {
 }
 
 /** A new verified account, signed in through the login page, on the home page. */
-export async function signedInPage(browser: Browser, baseUrl: string, viewport: { width: number; height: number }, name: string): Promise<SignedInPage> {
+export async function signedInPage(
+  browser: Browser,
+  baseUrl: string,
+  viewport: { width: number; height: number },
+  name: string,
+  /** Runs on the new context before its first page opens. */
+  prepare?: (context: BrowserContext) => Promise<void>,
+): Promise<SignedInPage> {
   const email = `${name}-${Date.now()}@example.com`;
   const password = 'signed-in-pass-1';
   const { uid, idToken } = await verifiedAccount(baseUrl, email, password);
@@ -23,6 +30,7 @@ export async function signedInPage(browser: Browser, baseUrl: string, viewport: 
   await context.addInitScript((prefs) => {
     for (const [key, value] of Object.entries(prefs)) window.localStorage.setItem(`brivalto.prefs.${key}`, JSON.stringify(value));
   }, answeredPreferences);
+  await prepare?.(context);
   const page = await context.newPage();
   page.setDefaultTimeout(15000);
   // The notification rationale is declined when it shows.

@@ -64,7 +64,7 @@ describe('static serving', () => {
     ['/assets/index-Bx7Qk2mZ.js', 'gzip', 'gzip'],
     ['/assets/index-Bx7Qk2mZ.js', 'br;q=0, gzip;q=0.8', 'gzip'],
     ['/assets/index-Bx7Qk2mZ.js', '', undefined],
-    ['/signin', 'br, gzip', 'gzip'],
+    ['/signin', 'br, gzip', 'br'],
     ['/manifest.webmanifest', 'br, gzip', undefined],
   ])('%s with Accept-Encoding "%s" is sent as %s, the same bytes once decoded', async (path, accept, encoding) => {
     const res = await rawGet(path, 'GET', accept ? { 'accept-encoding': accept } : {});

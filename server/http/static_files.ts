@@ -1,7 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { createReadStream, realpathSync, statSync, type Stats } from 'node:fs';
+import { createReadStream, readFileSync, realpathSync, statSync, type Stats } from 'node:fs';
 import { extname, join, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 import { errorBody } from './errors';
+import { inlineScriptHashes, newNonce, pagePolicy, readConnectOrigins, withNonce } from './page_policy';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -104,6 +107,56 @@ function send(reply: FastifyReply, request: FastifyRequest, root: string, file: 
   return request.method === 'HEAD' ? reply.send() : reply.send(createReadStream(body));
 }
 
+interface Page {
+  /** The file's modification time and size when it was read. */
+  version: string;
+  html: string;
+  scriptHashes: string[];
+}
+
+const brotli = promisify(brotliCompress);
+const gz = promisify(gzip);
+
+/**
+ * Sends an HTML page of the build under its content policy, with a fresh nonce for its styles;
+ * compressed here, since each response differs. The page and its script hashes are read again
+ * whenever the file changes.
+ */
+function pageSender(root: string) {
+  const pages = new Map<string, Page>();
+  const connect = readConnectOrigins(root);
+  const read = (file: string, stats: Stats): Page => {
+    const version = `${stats.mtimeMs}:${stats.size}`;
+    const known = pages.get(file);
+    if (known?.version === version) return known;
+    const html = readFileSync(file, 'utf8');
+    const page = { version, html, scriptHashes: inlineScriptHashes(html) };
+    pages.set(file, page);
+    return page;
+  };
+  return async (reply: FastifyReply, request: FastifyRequest, file: string, stats: Stats): Promise<FastifyReply> => {
+    const page = read(file, stats);
+    const nonce = newNonce();
+    let body: Buffer = Buffer.from(withNonce(page.html, nonce));
+    const accepted = acceptedEncodings(request.headers['accept-encoding']);
+    if (accepted.has('br')) {
+      body = await brotli(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } });
+      reply.header('content-encoding', 'br');
+    } else if (accepted.has('gzip')) {
+      body = await gz(body);
+      reply.header('content-encoding', 'gzip');
+    }
+    reply
+      .header('content-type', TYPES['.html'])
+      .header('content-length', body.length)
+      .header('cache-control', 'no-cache')
+      .header('vary', 'accept-encoding')
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', pagePolicy({ scriptHashes: page.scriptHashes, nonce, connect }));
+    return request.method === 'HEAD' ? reply.send() : reply.send(body);
+  };
+}
+
 /**
  * Serves the built app from distDir for GET and HEAD requests no route took; paths without a
  * file extension fall back to index.html so the app's own routes load. /api/ paths answer JSON 404s.
@@ -115,6 +168,7 @@ export function registerStaticFiles(app: FastifyInstance, distDir: string): void
   } catch {
     root = distDir;
   }
+  const sendPage = pageSender(root);
   app.setNotFoundHandler((request, reply) => {
     const urlPath = request.url.split('?')[0];
     const notFound = () => reply.code(404).send(errorBody('not-found', `No such address: ${request.method} ${urlPath}`));
@@ -130,12 +184,13 @@ export function registerStaticFiles(app: FastifyInstance, distDir: string): void
         return notFound();
       }
       if (!real.startsWith(root + sep)) return notFound();
+      if (extname(real).toLowerCase() === '.html') return sendPage(reply, request, real, stats);
       return send(reply, request, root, real, stats, HASHED.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache');
     }
     if (extname(urlPath) === '') {
       const index = join(root, 'index.html');
       const indexStats = fileStats(index);
-      if (indexStats) return send(reply, request, root, index, indexStats, 'no-cache');
+      if (indexStats) return sendPage(reply, request, index, indexStats);
     }
     return notFound();
   });

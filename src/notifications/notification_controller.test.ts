@@ -9,7 +9,7 @@ import { log } from '../utils/log';
 import { NotificationController } from './notification_controller';
 
 // The animation player needs a canvas, which jsdom lacks.
-vi.mock('lottie-react', () => ({ Lottie: () => null }));
+vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ destroy: () => undefined }) } }));
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const followed = (uid: string, id: string) => `user_notifications/${uid}/subscribed_categories_v2/${id}`;

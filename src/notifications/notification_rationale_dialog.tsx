@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { Lottie } from 'lottie-react';
 import type { NavigatorState } from '../routes/navigator_types';
 import { AppColors } from '../utils/app_colors';
+import { LottiePlayer } from '../utils/lottie_player';
 
 const bellAnimation = 'assets/lotties/notification_bell.json';
 const deepPurple = '#673AB7';
@@ -16,7 +16,7 @@ function NotificationRationale({ onDeny, onAllow }: { onDeny: () => void; onAllo
         <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 600 }}>
           Get Notified!
         </Typography>
-        <Lottie src={`/${bellAnimation}`} autoplay loop style={{ height: 200 }} />
+        <LottiePlayer src={`/${bellAnimation}`} asset={bellAnimation} style={{ height: 200 }} />
         <Box sx={{ height: 20 }} />
         <Typography variant="displayMedium">Allow Brivalto App to send you notifications!</Typography>
       </Box>

@@ -1,3 +1,4 @@
+import { CacheProvider } from '@emotion/react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '../my_app';
 import { NotificationController } from '../notifications/notification_controller';
@@ -6,6 +7,7 @@ import { registerViews } from '../screens/register_views';
 import { recordToolkitError } from '../utils/crash_hooks';
 import { log } from '../utils/log';
 import { registerServiceWorker } from './register_service_worker';
+import { styleCacheWithNonce } from './style_nonce';
 
 /**
  * The cloud services, then the notifications in their fixed order. The service worker and the
@@ -31,5 +33,9 @@ export async function startApp(container: HTMLElement = document.getElementById(
     log.error('Start-up failed:', e);
     return;
   }
-  root.render(<MyApp />);
+  root.render(
+    <CacheProvider value={styleCacheWithNonce()}>
+      <MyApp />
+    </CacheProvider>,
+  );
 }

@@ -10,7 +10,7 @@ import { AppNavigator } from './app_navigator';
 import { useCurrentRoute, useNavigator } from './navigator_context';
 import { NavigatorKey } from './navigator_types';
 
-vi.mock('lottie-react', () => ({ Lottie: () => null }));
+vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ destroy: () => undefined }) } }));
 
 afterEach(cleanup);
 

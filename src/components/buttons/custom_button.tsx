@@ -21,6 +21,8 @@ export interface CustomButtonProps {
   suffixIcon?: ReactNode;
   isOutlined?: boolean;
   width?: number | string;
+  /** The submit button of the form around it: Enter in the form's fields presses it. */
+  submit?: boolean;
 }
 
 /**
@@ -31,7 +33,7 @@ export function buttonWidth(width: number | string | undefined) {
   return typeof width === 'number' ? { width: 'auto', minWidth: width, whiteSpace: 'nowrap' } : width !== undefined ? { width } : {};
 }
 
-export function CustomButton({ onPressed, title, isAsync = false, icon, isLoading = false, isDanger = false, suffixIcon, isOutlined = false, width }: CustomButtonProps) {
+export function CustomButton({ onPressed, title, isAsync = false, icon, isLoading = false, isDanger = false, suffixIcon, isOutlined = false, width, submit = false }: CustomButtonProps) {
   const [isBusy, setBusy] = useState(false);
   // The ref closes the gap between a press and the redraw, so a quick second press is ignored too.
   const busy = useRef(false);
@@ -99,6 +101,7 @@ export function CustomButton({ onPressed, title, isAsync = false, icon, isLoadin
   return (
     <Button
       variant={isOutlined ? 'outlined' : 'contained'}
+      type={submit ? 'submit' : 'button'}
       disabled={!onPressed}
       onClick={() => void press()}
       aria-busy={isBusy || isLoading || undefined}

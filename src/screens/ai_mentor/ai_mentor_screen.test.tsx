@@ -6,7 +6,7 @@ import { setHttpStreamBacking } from '../../platform/http_stream';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/install_memory_platform';
 import { AiMentorScreen } from './ai_mentor_screen';
 
-vi.mock('lottie-react', () => ({ Lottie: () => null }));
+vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ destroy: () => undefined }) } }));
 
 const root = 'ai_mentor/u1/conversations';
 let platform: MemoryPlatform;

@@ -14,7 +14,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memor
 import { AiTemplatesDetailsScreen } from './ai_templates_details_screen';
 
 vi.mock('../../utils/toast', () => ({ showToast: vi.fn() }));
-vi.mock('lottie-react', () => ({ Lottie: () => null }));
+vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ destroy: () => undefined }) } }));
 
 let platform: MemoryPlatform;
 let aiAction: AiActionCubit;

@@ -17,7 +17,7 @@ import { rootNavigatorKey } from '../../routes/navigator_types';
 import { AuthBuilder } from './auth_builder';
 import { renderAuthPage } from './testing/render_auth_page';
 
-vi.mock('lottie-react', () => ({ Lottie: () => null }));
+vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ destroy: () => undefined }) } }));
 vi.mock('./widgets/main_pages', () => ({
   PhoneMainPage: () => <div data-testid="main-phone" />,
   WideMainPage: () => <div data-testid="main-wide" />,

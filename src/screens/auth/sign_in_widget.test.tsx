@@ -6,7 +6,7 @@ import { rootNavigatorKey } from '../../routes/navigator_types';
 import { SignInWidget } from './sign_in_widget';
 import { renderAuthPage } from './testing/render_auth_page';
 
-vi.mock('lottie-react', () => ({ Lottie: () => null }));
+vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ destroy: () => undefined }) } }));
 
 afterEach(() => {
   cleanup();

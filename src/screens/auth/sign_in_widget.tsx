@@ -41,13 +41,13 @@ export function SignInWidget() {
             Login
           </Typography>
           <GlobalTextField controller={email} hintText="Email" keyboardType="emailAddress" autofillHints={['email']} validator={emailValidator} autovalidate={false} />
-          <PasswordField controller={password} hintText="Password" validator={passwordValidator} onFieldSubmitted={() => void login()} />
+          <PasswordField controller={password} hintText="Password" validator={passwordValidator} />
           <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
             <Link component="button" type="button" variant="displayMedium" underline="always" onClick={() => authCubit.navigateToForgotPassword()} sx={{ color: AppColors.brandGreen, textDecorationColor: AppColors.brandGreen }}>
               Forgot password?
             </Link>
           </Box>
-          <CustomButton title="Login" isAsync isLoading={busy} onPressed={login} />
+          <CustomButton title="Login" submit isAsync isLoading={busy} onPressed={login} />
         </Box>
       </AppForm>
       <OrDivider text="Or Log in with" />

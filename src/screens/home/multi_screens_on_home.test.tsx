@@ -9,7 +9,7 @@ import { MultiScreensOnHome } from './multi_screens_on_home';
 import { servicesLayout } from './widgets/home_services_widget';
 import { toolGridColumns } from './widgets/tools_section';
 
-vi.mock('lottie-react', () => ({ Lottie: () => null }));
+vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ destroy: () => undefined }) } }));
 
 const insightsProvider = [provide(JobInsightsCubit, () => new JobInsightsCubit())];
 

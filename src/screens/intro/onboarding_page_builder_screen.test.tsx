@@ -7,7 +7,7 @@ import { rootNavigatorKey } from '../../routes/navigator_types';
 import { renderAuthPage } from '../auth/testing/render_auth_page';
 import { autoTurnMs, OnboardingPageBuilderScreen } from './onboarding_page_builder_screen';
 
-vi.mock('lottie-react', () => ({ Lottie: () => null }));
+vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ destroy: () => undefined }) } }));
 
 const currentDot = () => screen.getAllByRole('tab').findIndex((tab) => tab.getAttribute('aria-selected') === 'true');
 

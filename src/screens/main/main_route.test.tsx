@@ -7,7 +7,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memor
 import { MainRoute } from './main_route';
 import { resetStartUpChecks } from './start_up/start_up_work';
 
-vi.mock('lottie-react', () => ({ Lottie: () => null }));
+vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ destroy: () => undefined }) } }));
 
 let platform: MemoryPlatform;
 

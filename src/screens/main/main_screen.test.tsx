@@ -6,7 +6,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memor
 import { MainScreen } from './main_screen';
 import { resetStartUpChecks, updateOfferText } from './start_up/start_up_work';
 
-vi.mock('lottie-react', () => ({ Lottie: () => null }));
+vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ destroy: () => undefined }) } }));
 
 let platform: MemoryPlatform;
 

@@ -9,7 +9,7 @@ import { GlobalState } from '../../cubit/global/global_state';
 import { installMemoryPlatform } from '../../platform/memory/install_memory_platform';
 import { MainScreenDesktop } from './main_screen_desktop';
 
-vi.mock('lottie-react', () => ({ Lottie: () => null }));
+vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ destroy: () => undefined }) } }));
 
 beforeEach(() => {
   const platform = installMemoryPlatform();

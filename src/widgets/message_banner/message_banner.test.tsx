@@ -6,7 +6,7 @@ import { installMemoryPlatform } from '../../platform/memory/install_memory_plat
 import { renderInApp } from '../../components/testing/render_in_app';
 import { MessageBanner } from './message_banner';
 
-vi.mock('lottie-react', () => ({ Lottie: () => null }));
+vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ destroy: () => undefined }) } }));
 
 afterEach(() => {
   cleanup();

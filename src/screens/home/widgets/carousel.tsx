@@ -109,7 +109,7 @@ function Slides({ items }: { items: readonly CarouselItem[] }) {
         </Box>
       </Box>
       {items.length >= 2 && (
-        <Box aria-label="Carousel pages" sx={{ display: 'flex', justifyContent: 'center', gap: 1, mt: 1 }}>
+        <Box role="group" aria-label="Carousel pages" sx={{ display: 'flex', justifyContent: 'center' }}>
           {items.map((item, index) => (
             <Box
               key={`${item.title}-${index}`}
@@ -117,7 +117,16 @@ function Slides({ items }: { items: readonly CarouselItem[] }) {
               component="button"
               aria-label={`Card ${index + 1}`}
               onClick={() => embla?.scrollTo(index)}
-              sx={{ width: 8, height: 8, p: 0, border: 'none', borderRadius: '50%', bgcolor: index === selected ? AppColors.brandGreen : '#E4E4E4', cursor: 'pointer' }}
+              // An 8-pixel dot drawn in the middle of a 24-pixel target.
+              sx={{
+                width: 24,
+                height: 24,
+                p: 0,
+                border: 'none',
+                bgcolor: 'transparent',
+                cursor: 'pointer',
+                '&::after': { content: '""', display: 'block', width: 8, height: 8, m: 'auto', borderRadius: '50%', bgcolor: index === selected ? AppColors.brandGreen : '#E4E4E4' },
+              }}
             />
           ))}
         </Box>

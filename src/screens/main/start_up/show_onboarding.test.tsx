@@ -9,7 +9,7 @@ import { MainScreen } from '../main_screen';
 import { showOnboarding } from './show_onboarding';
 import { resetStartUpChecks } from './start_up_work';
 
-vi.mock('lottie-react', () => ({ Lottie: () => null }));
+vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ destroy: () => undefined }) } }));
 
 let platform: MemoryPlatform;
 

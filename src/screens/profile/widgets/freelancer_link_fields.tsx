@@ -1,5 +1,5 @@
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FontAwesomeIcon } from '../../../components/display/font_awesome_icon';
 import Box from '@mui/material/Box';
 import type { TextEditingController } from '../../../utils/text_editing_controller';
 import { VectorIcon } from '../../../components/display/vector_icon';
