@@ -34,7 +34,12 @@ export interface ServerConfig {
   trustProxy: boolean;
   /** AI generations each user may start per hour (one at a time in any case). */
   aiRequestsPerHour: number;
+  /** Seconds a push waits for a device that is away; 0 sends it only to devices connected now. */
+  pushTtlS: number;
 }
+
+/** Four weeks, as cloud messaging keeps a message for a device that is away. */
+export const DEFAULT_PUSH_TTL_S = 28 * 24 * 60 * 60;
 
 type Env = Record<string, string | undefined>;
 
@@ -49,6 +54,13 @@ function parseInterval(value: string | undefined): number | undefined {
   if (value === undefined || value.trim() === '') return undefined;
   const seconds = Number(value);
   if (!Number.isFinite(seconds) || seconds <= 0) throw new Error(`JOB_POST_INTERVAL_S must be a positive number, got "${value}"`);
+  return seconds;
+}
+
+function parseSeconds(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const seconds = Number(value);
+  if (!Number.isFinite(seconds) || seconds < 0) throw new Error(`${name} must be a number of seconds, 0 or more, got "${value}"`);
   return seconds;
 }
 
@@ -84,6 +96,7 @@ export function loadConfig(env: Env = process.env, overrides: Partial<ServerConf
     bodyLimit: 1024 * 1024,
     trustProxy: parseFlag('TRUST_PROXY', env.TRUST_PROXY),
     aiRequestsPerHour: parseCount('AI_REQUESTS_PER_HOUR', env.AI_REQUESTS_PER_HOUR, 60),
+    pushTtlS: parseSeconds('PUSH_TTL_S', env.PUSH_TTL_S, DEFAULT_PUSH_TTL_S),
   };
   return { ...config, ...overrides, host: '127.0.0.1' };
 }

@@ -15,6 +15,22 @@ const attach = z.strictObject({
   deviceToken: z.string().min(1).max(512),
 });
 
+/** The pushes the device has handed on; they are not sent again. */
+const ack = z.strictObject({
+  type: z.literal('ack'),
+  messageIds: z.array(z.string().min(1).max(200)).min(1).max(500),
+});
+
+function ackOf(raw: unknown, isBinary: boolean): string[] | null {
+  if (isBinary) return null;
+  try {
+    const result = ack.safeParse(JSON.parse(String(raw)));
+    return result.success ? result.data.messageIds : null;
+  } catch {
+    return null;
+  }
+}
+
 function fail(socket: WebSocket, code: string, message: string): void {
   socket.send(JSON.stringify({ type: 'error', error: { code, message } }));
   socket.close(code === 'invalid-argument' ? 1008 : 4401, code);
@@ -22,7 +38,8 @@ function fail(socket: WebSocket, code: string, message: string): void {
 
 /**
  * The socket that delivers pushes to one device. The first message attaches it to a device
- * token, which must belong to the user the identity token names; pushes follow as "message" frames.
+ * token, which must belong to the user the identity token names; the device's unacknowledged
+ * pushes follow, oldest first, then each new push, as "message" frames. "ack" frames acknowledge them.
  */
 export function registerDeliverySocket(app: FastifyInstance, devices: DeviceRegistry, hub: PushHub, identity: IdentityVerifier): void {
   const revocable = new RevocableSockets(identity);
@@ -38,7 +55,12 @@ export function registerDeliverySocket(app: FastifyInstance, devices: DeviceRegi
     let untrack: (() => void) | undefined;
     let busy = false;
     socket.on('message', async (raw, isBinary) => {
-      if (attached || busy) return;
+      if (attached) {
+        const ids = ackOf(raw, isBinary);
+        if (ids) hub.acknowledge(attached, ids);
+        return;
+      }
+      if (busy) return;
       busy = true;
       let parsed: z.infer<typeof attach>;
       try {
@@ -60,6 +82,7 @@ export function registerDeliverySocket(app: FastifyInstance, devices: DeviceRegi
         socket.close(SESSION_REVOKED, 'session revoked');
       });
       socket.send(JSON.stringify({ type: 'attached' }));
+      hub.replay(attached, socket);
     });
     socket.on('close', () => {
       untrack?.();

@@ -10,13 +10,14 @@ import { JobPoster } from './job_poster';
 import { startJobTimer } from './job_timer';
 import { registerMessagingRoutes } from './messaging_routes';
 import { PushHub } from './push_hub';
+import { PushOutbox } from './push_outbox';
 
 export interface MessagingDeps {
   app: FastifyInstance;
   db: Db;
   documents: DocumentService;
   identity: IdentityVerifier;
-  config: Pick<ServerConfig, 'dataDir' | 'jobPostIntervalS'>;
+  config: Pick<ServerConfig, 'dataDir' | 'jobPostIntervalS' | 'pushTtlS'>;
   onClose(task: () => void | Promise<void>): void;
 }
 
@@ -31,12 +32,16 @@ export interface Messaging {
 /** Device tokens, topic subscriptions, push delivery and new jobs (admin endpoint and timer). */
 export function registerMessaging(deps: MessagingDeps): Messaging {
   const devices = new DeviceRegistry(deps.db);
-  const hub = new PushHub();
+  const outbox = new PushOutbox(deps.db, deps.config.pushTtlS * 1000);
+  const hub = new PushHub(outbox);
   const poster = new JobPoster(deps.documents, devices, hub);
   registerMessagingRoutes(deps.app, devices, hub, deps.identity);
   registerDeliverySocket(deps.app, devices, hub, deps.identity);
   registerAdminRoutes(deps.app, poster, deps.config.dataDir);
   if (deps.config.jobPostIntervalS !== undefined) deps.onClose(startJobTimer(poster, deps.config.jobPostIntervalS));
-  deps.onClose(() => hub.closeAll());
+  deps.onClose(() => {
+    hub.closeAll();
+    outbox.close();
+  });
   return { devices, hub, poster, removeUser: (uid) => hub.drop(devices.removeUser(uid)) };
 }

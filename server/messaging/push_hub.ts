@@ -1,4 +1,5 @@
 import type { WebSocket } from 'ws';
+import type { PushOutbox } from './push_outbox';
 
 /** A push message as the delivery socket carries it. Every data value is text. */
 export interface PushMessage {
@@ -11,9 +12,18 @@ export interface PushMessage {
   actions: Array<{ action: string; title: string }>;
 }
 
-/** The open delivery sockets, by the digest of the device token they are attached to. */
+function frameOf(message: PushMessage): string {
+  return JSON.stringify({ type: 'message', message });
+}
+
+/**
+ * The open delivery sockets, by the digest of the device token they are attached to. Every push
+ * is kept in the outbox first and sent again on each attach until the device acknowledges it.
+ */
 export class PushHub {
   private readonly sockets = new Map<string, Set<WebSocket>>();
+
+  constructor(private readonly outbox: PushOutbox) {}
 
   attach(digest: string, socket: WebSocket): void {
     let set = this.sockets.get(digest);
@@ -28,9 +38,25 @@ export class PushHub {
     if (set.size === 0) this.sockets.delete(digest);
   }
 
-  /** Sends the message to every open socket of the devices; returns how many sockets got it. */
+  /** Sends the device's unacknowledged pushes, oldest first, to a socket that has just attached. */
+  replay(digest: string, socket: WebSocket): void {
+    for (const message of this.outbox.pending(digest)) {
+      if (socket.readyState !== socket.OPEN) return;
+      socket.send(frameOf(message));
+    }
+  }
+
+  acknowledge(digest: string, messageIds: readonly string[]): void {
+    this.outbox.acknowledge(digest, messageIds);
+  }
+
+  /**
+   * Keeps the message for the devices, then sends it to each of their open sockets; returns how
+   * many sockets got it now (the others get it when they attach).
+   */
   deliver(digests: readonly string[], message: PushMessage): number {
-    const frame = JSON.stringify({ type: 'message', message });
+    this.outbox.keep(digests, message);
+    const frame = frameOf(message);
     let sent = 0;
     for (const digest of digests) {
       for (const socket of this.sockets.get(digest) ?? []) {

@@ -1,5 +1,6 @@
 import { log } from '../../utils/log';
 import { MessagingError, setMessagingBacking, type MessagePayload, type MessagingBacking, type Unsubscribe } from '../messaging';
+import { DeliveredPushes } from './delivered_pushes';
 import { socketUrl, type LocalEndpoint } from './local_endpoint';
 import { NetworkError, RemoteError, requestJson } from './local_http';
 import { ReconnectingSocket, type Connection } from './reconnecting_socket';
@@ -9,6 +10,8 @@ const TOKEN_KEY = 'brivalto.messaging.token';
 const DELIVERY_PATH = '/api/messaging/ws';
 /** Close codes after which connecting again cannot help: a malformed attach, or the token was removed. */
 const FINAL_CLOSE_CODES = new Set([1008, 4403]);
+/** More than the server keeps for one device: a held push beyond it comes again after a reconnection. */
+const MAX_HELD = 200;
 
 interface PushFrame {
   type?: string;
@@ -58,12 +61,16 @@ export class LocalMessaging implements MessagingBacking {
   private registering: Promise<string> | null = null;
   private attachedOn: Connection | null = null;
   private uid: string | null;
+  private readonly delivered: DeliveredPushes;
+  /** Pushes that arrived while no foreground handler listened, not acknowledged yet. */
+  private held: { payload: MessagePayload; connection: Connection }[] = [];
 
   constructor(
     private readonly endpoint: LocalEndpoint,
     private readonly tokens: TokenSource,
   ) {
     this.uid = tokens.currentUid();
+    this.delivered = new DeliveredPushes(endpoint.storage);
     this.socket = new ReconnectingSocket({
       url: socketUrl(endpoint, DELIVERY_PATH),
       WebSocket: endpoint.WebSocket,
@@ -132,6 +139,8 @@ export class LocalMessaging implements MessagingBacking {
 
   onMessage(handler: (message: MessagePayload) => void): Unsubscribe {
     this.foregroundHandlers.add(handler);
+    // After the current task, so that handlers registered beside this one get the held pushes too.
+    if (this.held.length > 0) queueMicrotask(() => this.releaseHeld());
     return () => void this.foregroundHandlers.delete(handler);
   }
 
@@ -158,6 +167,7 @@ export class LocalMessaging implements MessagingBacking {
     const uid = this.tokens.currentUid();
     if (uid === this.uid) return;
     this.uid = uid;
+    this.held = [];
     this.socket.stop();
     if (uid && this.storedToken()) this.socket.start();
   }
@@ -188,6 +198,36 @@ export class LocalMessaging implements MessagingBacking {
     }
     if (frame.type !== 'message' || !frame.message) return;
     const payload = payloadOf(frame.message);
+    // Kept pushes arrive as soon as the socket attaches, which can be before the app listens.
+    if (this.foregroundHandlers.size === 0) {
+      if (this.held.length < MAX_HELD) this.held.push({ payload, connection });
+      return;
+    }
+    this.handOn(payload, connection);
+  }
+
+  private releaseHeld(): void {
+    if (this.foregroundHandlers.size === 0) return;
+    const held = this.held;
+    this.held = [];
+    for (const { payload, connection } of held) this.handOn(payload, connection);
+  }
+
+  /**
+   * Gives the push to the handlers once: the server sends it again until it is acknowledged, so one
+   * handed on already is only acknowledged again. A lost acknowledgement is made up for that way too.
+   */
+  private handOn(payload: MessagePayload, connection: Connection): void {
+    const id = payload.messageId;
+    const duplicate = id !== undefined && this.delivered.has(id);
+    if (!duplicate) {
+      if (id !== undefined) this.delivered.add(id);
+      this.runHandlers(payload);
+    }
+    if (id !== undefined) connection.send({ type: 'ack', messageIds: [id] });
+  }
+
+  private runHandlers(payload: MessagePayload): void {
     for (const handler of [...this.foregroundHandlers]) {
       try {
         handler(payload);

@@ -8,6 +8,7 @@ import { LocalDocuments } from './local_documents';
 import { LocalFileStorage } from './local_file_storage';
 import { LocalFunctions } from './local_functions';
 import { LocalMessaging } from './local_messaging';
+import { MemoryStorage } from './local_endpoint';
 import { endpointFor, signedInClient, startLocalServer } from './local_test_kit';
 
 let server: TestServer;
@@ -67,6 +68,58 @@ describe('messaging over the local back end', () => {
     expect(received).toHaveLength(1);
     messaging.dispose();
     docs.dispose();
+  });
+});
+
+describe('pushes kept by the local back end', () => {
+  const firstTopic = async () => {
+    const docs = new LocalDocuments(endpointFor(server), auth);
+    const [category] = await docs.runQuery({ collectionPath: 'upwork_job_categories', limit: 1 });
+    docs.dispose();
+    return String(category.data.topic_id);
+  };
+
+  it('reach a page opened after they were posted once it listens, once, and not the next page', async () => {
+    const storage = new MemoryStorage();
+    const topic = await firstTopic();
+    const closed = new LocalMessaging(endpointFor(server, storage), auth);
+    await closed.subscribeToTopic(topic);
+    closed.dispose();
+    const posted = await postJob(topic, 'Posted while the app was closed');
+
+    // The reopened page attaches at once; its handler comes later in its start-up.
+    const reopened = new LocalMessaging(endpointFor(server, storage), auth);
+    await until(() => reopened.attached);
+    await new Promise((r) => setTimeout(r, 200));
+    const received: MessagePayload[] = [];
+    reopened.onMessage((m) => received.push(m));
+    await until(() => received.length === 1);
+    expect(received[0].data.jobId).toBe(posted.jobs[0].jobId);
+    reopened.dispose();
+
+    const next = new LocalMessaging(endpointFor(server, storage), auth);
+    const later: MessagePayload[] = [];
+    next.onMessage((m) => later.push(m));
+    await until(() => next.attached);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(later).toEqual([]);
+    next.dispose();
+  });
+
+  it('are handed on once in a browser profile whose two pages both receive them', async () => {
+    const storage = new MemoryStorage();
+    const topic = await firstTopic();
+    const pages = [new LocalMessaging(endpointFor(server, storage), auth), new LocalMessaging(endpointFor(server, storage), auth)];
+    const received: MessagePayload[] = [];
+    for (const page of pages) page.onMessage((m) => received.push(m));
+    await pages[0].subscribeToTopic(topic);
+    await pages[1].getToken();
+    await until(() => pages.every((p) => p.attached));
+    await postJob(topic, 'Seen by two pages');
+    await until(() => received.length > 0);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(received.map((m) => m.notification?.title)).toEqual(['Seen by two pages']);
+    for (const page of pages) page.dispose();
   });
 });
 

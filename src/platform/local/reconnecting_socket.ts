@@ -18,7 +18,11 @@ export interface Connection {
   readonly isOpen: boolean;
 }
 
-const DEFAULT_BACKOFF = [250, 500, 1000, 2000, 5000, 10_000];
+/**
+ * Short, so that a device is back within about 2 s of the server answering again, however long it
+ * was away (a restart of the local back end takes a few seconds).
+ */
+const DEFAULT_BACKOFF = [250, 500, 1000, 1500];
 
 /**
  * A JSON WebSocket that connects while started, and connects again with back-off when the
