@@ -158,8 +158,19 @@ describe('limits per user', () => {
     expect((await postStream(server, '/api/ai/mentor', { messages: [{ role: 'user', content: 'hi' }] }, 'jon')).status).toBe(200);
   });
 
+  const step = (uid: string) => postStream(server, '/api/ai/action', { platform: 'mobile', documentId: 'proposal_builder', is_stream: false, model: 'gpt_4', stepIndex: 0, questions: [{ title: 'Job description', answer: 'A landing page for a dentist' }] }, uid);
+  const mentor = (uid: string) => postStream(server, '/api/ai/mentor', { messages: [{ role: 'user', content: 'hi' }] }, uid);
+
+  it('counts the steps of a multi-step template that are not streamed like every other reply', async () => {
+    const replies = await Promise.all(Array.from({ length: 10 }, (_, i) => (i % 2 ? mentor('max') : step('max'))));
+    expect(replies.filter((r) => r.status === 200)).toHaveLength(1);
+    for (const refused of replies.filter((r) => r.status !== 200)) expect([refused.status, JSON.parse(refused.chunks.join('')).error]).toEqual([429, expect.stringMatching(/still being written/)]);
+
+    for (let i = 0; i < 3; i++) expect((await step('ned')).status).toBe(200);
+    for (const refused of [await step('ned'), await mentor('ned')]) expect([refused.status, JSON.parse(refused.chunks.join('')).error]).toEqual([429, expect.stringMatching(/too many AI requests/)]);
+  });
+
   it('refuses a user beyond the hourly rate, and nobody else', async () => {
-    const mentor = (uid: string) => postStream(server, '/api/ai/mentor', { messages: [{ role: 'user', content: 'hi' }] }, uid);
     for (let i = 0; i < 3; i++) expect((await mentor('kim')).status).toBe(200);
     const refused = await mentor('kim');
     expect([refused.status, JSON.parse(refused.chunks.join('')).error]).toEqual([429, expect.stringMatching(/too many AI requests/)]);

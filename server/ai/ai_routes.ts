@@ -127,10 +127,14 @@ export function registerAiRoutes(app: FastifyInstance, deps: AiDeps): void {
       const beforeText = !last && text(steps[request.stepIndex! + 1]?.type) === 'text';
       const generation = last ? templateGeneration(facts, user) : beforeText ? outlineGeneration(facts, user) : choicesGeneration(facts, user);
       let output: string;
+      // A whole reply shares the limits of streamed ones.
+      const end = quota.begin(caller.uid);
       try {
         output = (await collectText(produceText(generation, source))).trim();
       } catch {
         throw new HttpError(503, 'unavailable', 'The AI provider failed; try again');
+      } finally {
+        end();
       }
       if (last) {
         record(output);
