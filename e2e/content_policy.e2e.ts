@@ -37,7 +37,7 @@ describe('the content policy in the browser', () => {
     { size: 'phone', viewport: { width: 390, height: 844 } },
     { size: 'wide', viewport: { width: 1440, height: 900 } },
   ])('the app works under it at $size size, with nothing refused', async ({ size, viewport }) => {
-    const { context, page, errors } = await signedInPage(browser, baseUrl, viewport, `csp-${size}`, watchViolations);
+    const { context, page, errors } = await signedInPage(browser, baseUrl, viewport, `csp-${size}`, { prepare: watchViolations });
     const refusals = consoleRefusals(page);
     await page.locator('main').first().waitFor();
     if (size === 'wide') {
@@ -56,7 +56,7 @@ describe('the content policy in the browser', () => {
   });
 
   it('refuses a script injected into the page, and eval', async () => {
-    const { context, page } = await signedInPage(browser, baseUrl, { width: 390, height: 844 }, 'csp-injected', watchViolations);
+    const { context, page } = await signedInPage(browser, baseUrl, { width: 390, height: 844 }, 'csp-injected', { prepare: watchViolations });
     await page.locator('main').first().waitFor();
     const outcome = await page.evaluate(async () => {
       const flags = window as unknown as { injected?: boolean; handler?: boolean };

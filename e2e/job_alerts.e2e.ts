@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { decodeDocument, decodeDocuments, encodeQuery, encodeWrites, serverTimestamp, type DocumentData } from '../src/platform/engine';
-import { canShowNotifications, channelKeys, postJob as postJobOn, shownNotifications, type ShownNotification } from './support/alerts_kit';
+import { decodeDocument, decodeDocuments, encodeQuery } from '../src/platform/engine';
+import { canShowNotifications, channelKeys, postJob as postJobOn, shownNotifications, writeFollows, type ShownNotification } from './support/alerts_kit';
 import { callBackEnd, verifiedAccount as verifiedAccountOn } from './support/back_end';
 import { launchBrowser, openPage, screenshot, viewports } from './support/browser';
 
@@ -22,16 +22,6 @@ async function signInToken(email: string, password: string): Promise<string> {
 
 const getDocument = async (token: string, path: string) => decodeDocument((await call<{ document: unknown }>('/api/documents/get', { path }, token)).document)?.data;
 const queryDocuments = async (token: string, collectionPath: string) => decodeDocuments((await call<{ documents: unknown }>('/api/documents/query', { query: encodeQuery({ collectionPath }) }, token)).documents).map((d) => d.data);
-
-/** The follow records the sheet writes; the app subscribes their topics and makes their channels on sign-in. */
-async function writeFollows(token: string, uid: string): Promise<void> {
-  const writes = followed.map(({ topic, name, main }) => ({
-    kind: 'set' as const,
-    path: `user_notifications/${uid}/subscribed_categories_v2/${topic}`,
-    data: { name, topic_id: topic, main_category_id: main, created_at: serverTimestamp(), notifications_enabled: true } as DocumentData,
-  }));
-  await call('/api/documents/commit', { writes: encodeWrites(writes) }, token);
-}
 
 /**
  * Takes the notification's action through the worker's own click plan, as a click on its button
@@ -101,7 +91,7 @@ describe.each([
     // .ci/run installs Debian's chromium, which shows them; the Chromium inside @sparticuz/chromium does not.
     if (!notificationsShown) ctx.skip('this Chromium does not show notifications headless');
     const { uid, idToken } = await verifiedAccount(email, password);
-    await writeFollows(idToken, uid);
+    await writeFollows(baseUrl, idToken, uid, followed);
 
     // A phone's first launch shows the intro carousel, which leads to the sign-in page.
     const login = page.getByRole('heading', { name: 'Login', exact: true });

@@ -1,6 +1,24 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { ADMIN_KEY_HEADER, adminKey } from '../../server/messaging/admin_routes';
+import { encodeWrites, serverTimestamp, type DocumentData } from '../../src/platform/engine';
+import { callBackEnd } from './back_end';
+
+export interface FollowedSubCategory {
+  topic: string;
+  name: string;
+  main: string;
+}
+
+/** The follow records the sheet writes; the app subscribes their topics and makes their channels on sign-in. */
+export async function writeFollows(baseUrl: string, token: string, uid: string, follows: readonly FollowedSubCategory[]): Promise<void> {
+  const writes = follows.map(({ topic, name, main }) => ({
+    kind: 'set' as const,
+    path: `user_notifications/${uid}/subscribed_categories_v2/${topic}`,
+    data: { name, topic_id: topic, main_category_id: main, created_at: serverTimestamp(), notifications_enabled: true } as DocumentData,
+  }));
+  await callBackEnd(baseUrl, '/api/documents/commit', { writes: encodeWrites(writes) }, token);
+}
 
 /** Posts one new job into the sub-category, as `npm run post-job` does. */
 export async function postJob(baseUrl: string, dataDir: string, category: string, title: string): Promise<{ jobId: string; delivered: number }> {

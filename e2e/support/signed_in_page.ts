@@ -13,24 +13,29 @@ export interface SignedInPage {
   idToken: string;
 }
 
-/** A new verified account, signed in through the login page, on the home page. */
-export async function signedInPage(
-  browser: Browser,
-  baseUrl: string,
-  viewport: { width: number; height: number },
-  name: string,
+export interface SignedInOptions {
   /** Runs on the new context before its first page opens. */
-  prepare?: (context: BrowserContext) => Promise<void>,
-): Promise<SignedInPage> {
+  prepare?(context: BrowserContext): Promise<void>;
+  /** Browser permissions granted besides the clipboard's. */
+  permissions?: string[];
+  /** Runs once the account exists, before the page signs in (to store what sign-in reads). */
+  beforeSignIn?(account: { uid: string; idToken: string }): Promise<void>;
+  /** Runs on the page once signed in, before it opens the home page afresh (which ends the sign-in's own work). */
+  afterSignIn?(page: Page): Promise<void>;
+}
+
+/** A new verified account, signed in through the login page, on the home page. */
+export async function signedInPage(browser: Browser, baseUrl: string, viewport: { width: number; height: number }, name: string, options: SignedInOptions = {}): Promise<SignedInPage> {
   const email = `${name}-${Date.now()}@example.com`;
   const password = 'signed-in-pass-1';
   const { uid, idToken } = await verifiedAccount(baseUrl, email, password);
+  await options.beforeSignIn?.({ uid, idToken });
   const context = await browser.newContext({ viewport, acceptDownloads: true });
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write', ...(options.permissions ?? [])], { origin: baseUrl });
   await context.addInitScript((prefs) => {
     for (const [key, value] of Object.entries(prefs)) window.localStorage.setItem(`brivalto.prefs.${key}`, JSON.stringify(value));
   }, answeredPreferences);
-  await prepare?.(context);
+  await options.prepare?.(context);
   const page = await context.newPage();
   page.setDefaultTimeout(15000);
   // The notification rationale is declined when it shows.
@@ -47,6 +52,7 @@ export async function signedInPage(
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await login.waitFor({ state: 'detached' });
+  await options.afterSignIn?.(page);
   await page.goto(`${baseUrl}/home`);
   return { context, page, errors, uid, idToken };
 }

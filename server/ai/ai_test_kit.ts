@@ -31,15 +31,23 @@ export interface ProviderStub {
   url: string;
   /** Bodies and authorization headers received. */
   requests: Array<{ authorization: string | undefined; body: { model: string; stream: boolean; messages: Array<{ role: string; content: string }> } }>;
-  /** How the next requests are answered. */
-  mode: 'stream' | 'fail' | 'cut';
+  /** How the next requests are answered; "hold" sends the first delta and the rest on `release`. */
+  mode: 'stream' | 'fail' | 'cut' | 'hold';
   deltas: string[];
+  /** Finishes the replies that are held. */
+  release(): void;
   close(): Promise<void>;
 }
 
-/** A local OpenAI-compatible chat endpoint that streams `deltas`, fails with 500, or cuts the stream. */
+/** A local OpenAI-compatible chat endpoint that streams `deltas`, fails with 500, cuts the stream, or holds it. */
 export async function startProviderStub(): Promise<ProviderStub> {
-  const stub: Omit<ProviderStub, 'url' | 'close'> = { requests: [], mode: 'stream', deltas: ['Hello', ' from', ' the model'] };
+  const held: Array<() => void> = [];
+  const stub: Omit<ProviderStub, 'url' | 'close'> = {
+    requests: [],
+    mode: 'stream',
+    deltas: ['Hello', ' from', ' the model'],
+    release: () => held.splice(0).forEach((finish) => finish()),
+  };
   const server: Server = createServer((req: IncomingMessage, res: ServerResponse) => {
     let raw = '';
     req.on('data', (c: Buffer) => (raw += c.toString()));
@@ -56,8 +64,14 @@ export async function startProviderStub(): Promise<ProviderStub> {
         setTimeout(() => res.destroy(), 20);
         return;
       }
-      for (const d of stub.deltas) res.write(event(d));
-      res.end('data: [DONE]\n\n');
+      const [first, ...rest] = stub.deltas;
+      const finish = () => {
+        for (const d of rest) res.write(event(d));
+        res.end('data: [DONE]\n\n');
+      };
+      res.write(event(first));
+      if (stub.mode === 'hold') held.push(finish);
+      else finish();
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -91,6 +91,28 @@ describe('AppNavigator', () => {
     expect(screen.getByText('home')).toBeTruthy();
   });
 
+  it('keeps a dialog that a page opens as it closes itself open on the page under it', async () => {
+    function Closing() {
+      const navigator = useNavigator();
+      return (
+        <button
+          onClick={() => {
+            navigator.pop();
+            void navigator.showDialog(() => <p>the reason</p>);
+          }}
+        >
+          fail
+        </button>
+      );
+    }
+    const { navigator } = renderInApp(<p>home</p>, { routes: { '/run': () => <Closing /> } });
+    act(() => void navigator.pushNamed('/run'));
+    await userEvent.click(await screen.findByText('fail'));
+    expect(await screen.findByText('home')).toBeTruthy();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.getByText('the reason')).toBeTruthy();
+  });
+
   it('opens a deep link and sends an unknown path to the start route', async () => {
     const key = new NavigatorKey();
     render(<AppNavigator navigatorKey={key} routes={mobileRoutes} initialEntries={['/coming-soon']} />);

@@ -195,9 +195,13 @@ export class NavigatorController implements NavigatorState {
 
   showDialog<T>(builder: (context: NavigatorState) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
     return new Promise((resolve) => {
-      const id = this.nextId++;
-      this.dialogs = [...this.dialogs, { id, builder, options, depth: this.pages.length, resolve: resolve as (v: unknown) => void }];
-      this.publish();
+      // In turn with the moves asked for before it: a page that closes itself and then reports a
+      // failure leaves the dialog open on the page under it, rather than taking it along.
+      this.run(() => {
+        const id = this.nextId++;
+        this.dialogs = [...this.dialogs, { id, builder, options, depth: this.pages.length, resolve: resolve as (v: unknown) => void }];
+        this.publish();
+      });
     });
   }
 

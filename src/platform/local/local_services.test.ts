@@ -94,7 +94,7 @@ describe('pushes kept by the local back end', () => {
     const received: MessagePayload[] = [];
     reopened.onMessage((m) => received.push(m));
     await until(() => received.length === 1);
-    expect(received[0].data.jobId).toBe(posted.jobs[0].jobId);
+    expect(received[0].data?.jobId).toBe(posted.jobs[0].jobId);
     reopened.dispose();
 
     const next = new LocalMessaging(endpointFor(server, storage), auth);
