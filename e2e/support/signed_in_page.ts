@@ -42,6 +42,11 @@ export async function signedInPage(browser: Browser, baseUrl: string, viewport: 
   await page.addLocatorHandler(page.getByRole('button', { name: 'Deny' }), async (deny) => {
     await deny.click();
   });
+  // A new headless profile blocks notifications; the explanation of that is closed when it shows.
+  const blocked = page.getByRole('dialog', { name: 'Notifications are blocked' });
+  await page.addLocatorHandler(blocked, async () => {
+    await blocked.getByRole('button', { name: 'OK' }).click();
+  });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(`${baseUrl}/`);
