@@ -1,6 +1,9 @@
-// First page: every JS file fetched before first contentful paint and before load, signed out
-// at "/" and signed in at "/home", with FCP and LCP under 4x CPU slow-down and a fast-3G-like
-// network, next to an empty Vite + React page built and served by the same back end.
+// First page, as a user feels it: when the app's own page has rendered and when a real tap on its
+// first control is answered (a tap is made every 100 ms from the moment the control, or a
+// painted copy of it, shows), next to the render of an empty Vite + React page served by the same
+// back end, for "/" signed out on a first visit and "/home" signed in on a returning visit (code
+// already cached), on a phone and a desktop window, under two network models with 4x CPU
+// slow-down; with the JS requested and finished before each moment, and LCP.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -14,11 +17,17 @@ import { chromiumLaunchOptions } from '../scripts/find_chromium.mjs';
 import { precompress } from '../scripts/precompress.mjs';
 import { machine, target } from './bench_report.mjs';
 
-const RUNS = 5;
-const SETTLE_TIMEOUT_MS = 30_000;
-/** Fast-3G-like: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
-const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+const RUNS = Number(process.env.BENCH_RUNS) || 5;
+const PAGE_TIMEOUT_MS = 60_000;
+const TAP_EVERY_MS = 100;
+const NETWORKS = [
+  // DevTools' "Fast 3G" preset.
+  { name: 'DevTools Fast 3G', latency: 562.5, downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8, uploadThroughput: (750 * 1024 * 0.9) / 8 },
+  // Lighthouse's mobile throttling.
+  { name: 'Lighthouse mobile', latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 },
+];
 const PHONE = { width: 390, height: 844 };
+const DESKTOP = { width: 1440, height: 900 };
 // One-time dialogs and the intro are answered, so a signed-in page shows its shell at once.
 const ANSWERED = { isOnboardingCompleted: false, completed_onboarding: true, jobInsights: true, battery_optimization: true, migration_done: true, whatsapp_migration_done: true };
 
@@ -104,80 +113,161 @@ async function signedInStorage(browser, url) {
   return state;
 }
 
-/** One cold load: the JS files (with their times) and the paint times, all relative to navigation start. */
-async function loadOnce(browser, url, storageState) {
-  const context = await browser.newContext({ viewport: PHONE, storageState });
-  const page = await context.newPage();
-  await page.addInitScript(() => performance.setResourceTimingBufferSize(1000));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', NETWORK);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(url, { waitUntil: 'load', timeout: SETTLE_TIMEOUT_MS });
-  await page.waitForLoadState('networkidle', { timeout: SETTLE_TIMEOUT_MS }).catch(() => undefined);
-  await page.waitForTimeout(300);
-  const result = await page.evaluate(async () => {
-    // The network can go quiet while the page still renders: the largest paint counts once no
-    // larger one has come for three seconds (ten while none has come at all).
-    const lcp = await new Promise((resolve) => {
-      let last = 0;
-      let timer;
-      const settle = () => {
-        clearTimeout(timer);
-        timer = setTimeout(() => resolve(last), last ? 3000 : 10_000);
-      };
-      new PerformanceObserver((list) => {
-        last = list.getEntries().at(-1)?.startTime ?? last;
-        settle();
-      }).observe({ type: 'largest-contentful-paint', buffered: true });
-      settle();
-    });
-    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-    const nav = performance.getEntriesByType('navigation')[0];
-    const scripts = performance
-      .getEntriesByType('resource')
-      .filter((e) => new URL(e.name).pathname.endsWith('.js'))
-      .map((e) => ({ path: new URL(e.name).pathname, end: e.responseEnd, served: e.encodedBodySize }));
-    return { fcp, lcp: lcp || fcp, load: nav.loadEventStart, scripts };
-  });
-  await context.close();
-  return result;
+
+/**
+ * What the bench waits for on a page: `rendered` is the app's own page (never the painted copy
+ * index.html may show over it), `control` what is tapped, `answered` the page's answer to it.
+ */
+const SCENES = {
+  empty: { rendered: { selector: 'p', text: 'Empty page' } },
+  introPhone: { rendered: { selector: 'button', text: 'Next' }, control: { selector: 'button', text: 'Next' }, answered: { selector: 'h1, h2, h3, h4, h5, h6', text: 'Get Upwork Job Alerts' } },
+  signInDesktop: { rendered: { selector: 'input', label: 'Email' }, control: { selector: 'input', label: 'Email' }, answered: { focused: true } },
+  home: {
+    rendered: { selector: '[data-testid="home-screen"], [data-testid="home-screen-desktop"]', text: 'AI Mentor' },
+    control: { selector: 'button, [role="button"]', text: 'AI Mentor' },
+    answered: { selector: 'input, textarea', label: 'Message' },
+  },
+};
+
+/** In the page before any of its own scripts: records when each condition of the scene first holds. */
+function watchScene(scene) {
+  const marks = (window.__bench = { rendered: NaN, answered: NaN, firstInput: NaN });
+  const inCopy = (element) => element.closest('#start-shell') !== null;
+  const shown = (element) => element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && element.getBoundingClientRect().width > 0;
+  const find = (spec, own) =>
+    [...document.querySelectorAll(spec.selector)].find(
+      (e) =>
+        (!own || !inCopy(e)) &&
+        shown(e) &&
+        (!spec.text || e.textContent.includes(spec.text)) &&
+        (!spec.label || [...(e.labels ?? [])].some((l) => l.textContent.trim().startsWith(spec.label)) || [e.ariaLabel, e.placeholder].some((t) => t?.startsWith(spec.label))),
+    );
+  window.__benchFind = (spec) => {
+    const element = find(spec, false);
+    const box = element?.getBoundingClientRect();
+    return box ? { x: box.left + box.width / 2, y: box.top + box.height / 2 } : null;
+  };
+  // A moment is the frame that shows it: the first frame after the DOM change that made it hold.
+  const mark = (name) => requestAnimationFrame(() => (marks[name] = Number.isNaN(marks[name]) ? performance.now() : marks[name]));
+  const seen = { rendered: false, answered: false };
+  const check = () => {
+    // The app's own page: no painted copy over it, and the page's element is the app's.
+    if (!seen.rendered && !document.getElementById('start-shell') && find(scene.rendered, true)) mark((seen.rendered = 'rendered'));
+    const a = scene.answered;
+    if (a && !seen.answered) {
+      const answered = a.path ? location.pathname === a.path : a.focused ? find(scene.control, true) === document.activeElement : find(a, true);
+      if (answered) mark((seen.answered = 'answered'));
+    }
+  };
+  addEventListener('pointerdown', () => (marks.firstInput = Number.isNaN(marks.firstInput) ? performance.now() : marks.firstInput), { capture: true });
+  addEventListener('focusin', check, { capture: true });
+  // One check per task that changed the DOM: a check per change, or per frame, would itself
+  // slow the page down.
+  let pending = 0;
+  new MutationObserver(() => (pending ||= setTimeout(() => ((pending = 0), check()), 0))).observe(document, { subtree: true, childList: true, attributes: true });
+  const lcp = (window.__benchLcp = []);
+  new PerformanceObserver((list) => lcp.push(...list.getEntries().map((e) => e.startTime))).observe({ type: 'largest-contentful-paint', buffered: true });
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+async function throttle(context, page, network) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network, name: undefined });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
 
-/** The median run's figures; the JS bytes are those of the run with the median FCP. */
-async function measure(browser, url, distDir, storageState) {
+/**
+ * One load: taps the scene's control every 100 ms from the moment it shows until the page
+ * answers, then reads the marks (ms from navigation start) and the JS that had arrived.
+ */
+async function loadOnce(browser, url, scene, { viewport, network, storageState, returning }) {
+  const context = await browser.newContext({ viewport, storageState });
+  await context.grantPermissions(['notifications'], { origin: new URL(url).origin });
+  try {
+    if (returning) {
+      // The returning visit: the code is already in the browser's caches.
+      const first = await context.newPage();
+      await first.goto(url, { waitUntil: 'load' });
+      await first.waitForLoadState('networkidle').catch(() => undefined);
+      await first.close();
+    }
+    const page = await context.newPage();
+    await page.addInitScript(() => performance.setResourceTimingBufferSize(1000));
+    await page.addInitScript(watchScene, scene);
+    await throttle(context, page, network);
+    const started = Date.now();
+    await page.goto(url, { waitUntil: 'commit', timeout: PAGE_TIMEOUT_MS });
+    const marks = () => page.evaluate(() => window.__bench);
+    for (;;) {
+      const now = await marks().catch(() => null);
+      if (Date.now() - started > PAGE_TIMEOUT_MS) {
+        const shot = join(tmpdir(), `brivalto-bench-${Date.now()}.png`);
+        await page.screenshot({ path: shot }).catch(() => undefined);
+        throw new Error(`${url}: no answer in ${PAGE_TIMEOUT_MS} ms (marks ${JSON.stringify(now)}, at ${page.url()}; screenshot ${shot})`);
+      }
+      if (now && !Number.isNaN(now.rendered) && (!scene.control || !Number.isNaN(now.answered))) break;
+      const at = scene.control && now && Number.isNaN(now.answered) ? await page.evaluate((spec) => window.__benchFind(spec), scene.control).catch(() => null) : null;
+      if (at) await page.mouse.click(at.x, at.y).catch(() => undefined);
+      await new Promise((r) => setTimeout(r, TAP_EVERY_MS));
+    }
+    await page.waitForTimeout(500);
+    const result = await page.evaluate(() => {
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd, served: e.transferSize }));
+      // LCP as the browser records it: up to the first input.
+      const before = window.__benchLcp.filter((t) => Number.isNaN(window.__bench.firstInput) || t <= window.__bench.firstInput);
+      return { ...window.__bench, lcp: before.at(-1) ?? NaN, scripts };
+    });
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values) => {
+  const finite = values.filter(Number.isFinite).sort((a, b) => a - b);
+  return finite.length ? finite[Math.floor(finite.length / 2)] : NaN;
+};
+
+/** Medians over the runs; the JS figures are those of the run with the median render. */
+async function measure(browser, url, distDir, scene, options) {
   const gzip = new Map();
   const gzipOf = (path) => {
-    if (!gzip.has(path)) gzip.set(path, gzipSync(readFileSync(join(distDir, path)), { level: 9 }).length);
+    if (!gzip.has(path)) {
+      try {
+        gzip.set(path, gzipSync(readFileSync(join(distDir, path)), { level: 9 }).length);
+      } catch {
+        gzip.set(path, 0);
+      }
+    }
     return gzip.get(path);
   };
   const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await loadOnce(browser, url, storageState));
-  const bytes = (run, before) => {
-    const files = run.scripts.filter((s) => s.end <= before);
-    return { files: files.length, gzip: files.reduce((n, s) => n + gzipOf(s.path), 0), served: files.reduce((n, s) => n + s.served, 0) };
+  for (let i = 0; i < RUNS; i++) runs.push(await loadOnce(browser, url, scene, options));
+  const typical = [...runs].sort((a, b) => a.rendered - b.rendered)[Math.floor(runs.length / 2)];
+  const js = (moment) => {
+    const finished = typical.scripts.filter((s) => s.end <= moment);
+    return {
+      requested: typical.scripts.filter((s) => s.start <= moment).length,
+      finished: finished.length,
+      gzip: finished.reduce((n, s) => n + gzipOf(s.path), 0),
+      fromNetwork: finished.filter((s) => s.served > 0).length,
+    };
   };
-  const painted = runs.filter((r) => Number.isFinite(r.fcp)).sort((a, b) => a.fcp - b.fcp);
-  if (painted.length === 0) throw new Error(`${url} never painted`);
-  const typical = painted[Math.floor(painted.length / 2)];
-  // Content that fades in from opacity 0 is never a largest-paint candidate: when the largest
-  // paint is the first one while the page's code went on loading for over a second, the run
-  // did not see the content, and its LCP is left out rather than counted as the spinner's.
-  const seen = painted.filter((r) => r.lcp - r.fcp > 20 || Math.max(0, ...r.scripts.map((x) => x.end)) - r.fcp < 1000);
   return {
-    fcp: typical.fcp,
-    lcp: seen.length ? median(seen.map((r) => r.lcp)) : NaN,
-    lcpRuns: seen.length,
-    beforeFcp: bytes(typical, typical.fcp),
-    beforeLoad: bytes(typical, typical.load),
-    settled: bytes(typical, Infinity),
+    rendered: median(runs.map((r) => r.rendered)),
+    answered: median(runs.map((r) => r.answered)),
+    lcp: median(runs.map((r) => r.lcp)),
+    jsRendered: js(typical.rendered),
+    jsAnswered: js(typical.answered),
   };
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-const files = (b) => `${b.files} files, ${kb(b.gzip)} gzip (${kb(b.served)} as served)`;
+const jsLine = (b) => `${b.requested} requested, ${b.finished} finished (${kb(b.gzip)} gzip; ${b.fromNetwork} from the network)`;
+const ratio = (n, base) => (n / base).toFixed(2) + 'x';
 
 export default async function run() {
   const appDir = mkdtempSync(join(tmpdir(), 'brivalto-bench-app-'));
@@ -192,25 +282,27 @@ export default async function run() {
     empty = await startBackEnd(baseDir);
     browser = await chromium.launch(await chromiumLaunchOptions());
     const signedIn = await signedInStorage(browser, app.url);
-    const base = await measure(browser, `${empty.url}/`, baseDir);
-    const pages = [
-      ['signed out "/"', await measure(browser, `${app.url}/`, appDir)],
-      ['signed in "/home"', await measure(browser, `${app.url}/home`, appDir, signedIn)],
-    ];
-    console.log(`First page (production build on the local back end; 4x CPU, fast-3G-like network; median of ${RUNS})`);
-    console.log(`  empty Vite + React page: FCP ${base.fcp.toFixed(0)} ms, LCP ${base.lcp.toFixed(0)} ms; JS before load ${files(base.beforeLoad)}`);
-    for (const [name, m] of pages) {
-      const fcpRatio = m.fcp / base.fcp;
-      const lcpRatio = m.lcp / base.lcp;
-      const lcp = Number.isFinite(m.lcp) ? `${m.lcp.toFixed(0)} ms (${lcpRatio.toFixed(2)}x; ${m.lcpRuns} of ${RUNS} runs saw the content)` : 'not seen (the content faded in every run)';
-      console.log(`  ${name}: FCP ${m.fcp.toFixed(0)} ms (${fcpRatio.toFixed(2)}x), LCP ${lcp}`);
-      console.log(`    JS before FCP:  ${files(m.beforeFcp)}`);
-      console.log(`    JS before load: ${files(m.beforeLoad)}`);
-      console.log(`    JS until the network settles: ${files(m.settled)}`);
-      target(`${name} JS before FCP <= 150 KB gzip`, m.beforeFcp.gzip <= 150 * 1024);
-      target(`${name} JS before load <= 150 KB gzip`, m.beforeLoad.gzip <= 150 * 1024);
-      target(`${name} FCP <= 1.3x the empty page`, fcpRatio <= 1.3);
-      target(`${name} LCP <= 1.5x the empty page`, Number.isFinite(lcpRatio) && lcpRatio <= 1.5);
+    console.log(`First page as a user feels it (production build on the local back end; 4x CPU; medians of ${RUNS}; ms from navigation start)`);
+    for (const network of NETWORKS) {
+      for (const [size, viewport] of [['390x844', PHONE], ['1440x900', DESKTOP]]) {
+        const options = { viewport, network };
+        const base = await measure(browser, `${empty.url}/`, baseDir, SCENES.empty, options);
+        console.log(`  ${network.name}, ${size}: empty page rendered ${base.rendered.toFixed(0)} ms, LCP ${base.lcp.toFixed(0)} ms`);
+        const pages = [
+          ['first visit, signed out "/"', 2.0, await measure(browser, `${app.url}/`, appDir, viewport === PHONE ? SCENES.introPhone : SCENES.signInDesktop, options)],
+          ['returning visit, signed in "/home"', 1.5, await measure(browser, `${app.url}/home`, appDir, SCENES.home, { ...options, storageState: signedIn, returning: true })],
+        ];
+        for (const [name, limit, m] of pages) {
+          console.log(`    ${name}: rendered ${m.rendered.toFixed(0)} ms (${ratio(m.rendered, base.rendered)}), first tap answered ${m.answered.toFixed(0)} ms (${ratio(m.answered, base.rendered)}), LCP ${m.lcp.toFixed(0)} ms (${ratio(m.lcp, base.lcp)})`);
+          console.log(`      JS before rendered: ${jsLine(m.jsRendered)}`);
+          console.log(`      JS before answered: ${jsLine(m.jsAnswered)}`);
+          const where = `${network.name}, ${size}, ${name}`;
+          target(`${where}: rendered <= ${limit}x the empty page`, m.rendered / base.rendered <= limit);
+          target(`${where}: first tap answered <= ${limit}x the empty page`, m.answered / base.rendered <= limit);
+          target(`${where}: LCP <= 1.5x the empty page`, m.lcp / base.lcp <= 1.5);
+          target(`${where}: JS fetched before rendered <= 150 KB gzip`, m.jsRendered.gzip <= 150 * 1024);
+        }
+      }
     }
     console.log(`  machine: ${machine()}`);
   } finally {

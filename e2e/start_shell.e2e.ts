@@ -96,9 +96,10 @@ describe('the pre-rendered start page', () => {
     await first.close();
     const { page, shown, release } = await openHoldingStartCode(context, '/home', 'Supercharge your freelancing with AI Mentor', false);
     expect(shown).toBe(true);
-    await tapOnCopy(page, 'AI Profile Review');
+    await tapOnCopy(page, 'AI Mentor');
     release();
-    await page.getByText('AI Profile Review', { exact: true }).and(page.locator('h1, h2, h3, h4, h5, h6, [role="heading"]')).first().waitFor({ timeout: 30_000 });
+    // By its placeholder: the notification rationale may open over the page and hide it from role queries.
+    await page.getByPlaceholder('Type here...').waitFor({ timeout: 30_000 });
     await context.close();
   });
 

@@ -18,13 +18,34 @@ function textOf(element: Element): string {
 
 const keyOf = (element: Element) => `${element.tagName}|${element.getAttribute('aria-label') || textOf(element)}`;
 
-/** Carries out on the app's own page a tap that was made on the pre-rendered copy of it. */
-function carryOut(tap: KeptTap): void {
-  const matches = [...document.querySelectorAll<HTMLElement>(CONTROLS)].filter((element) => keyOf(element) === tap.key);
-  const target = matches[tap.index];
-  if (!target) return;
+/** How long a kept tap waits for its control: parts of the page may still be loading their code. */
+const WAIT_FOR_CONTROL_MS = 5000;
+
+function findControl(tap: KeptTap): HTMLElement | undefined {
+  return [...document.querySelectorAll<HTMLElement>(CONTROLS)].filter((element) => keyOf(element) === tap.key)[tap.index];
+}
+
+function press(target: HTMLElement): void {
   if (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement) target.focus();
   else target.click();
+}
+
+/** Carries out on the app's own page a tap that was made on the pre-rendered copy of it, once its control is there. */
+function carryOut(tap: KeptTap): void {
+  const found = findControl(tap);
+  if (found) return press(found);
+  const observer = new MutationObserver(() => {
+    const target = findControl(tap);
+    if (!target) return;
+    stop();
+    press(target);
+  });
+  const timer = setTimeout(() => stop(), WAIT_FOR_CONTROL_MS);
+  const stop = () => {
+    observer.disconnect();
+    clearTimeout(timer);
+  };
+  observer.observe(document.body, { childList: true, subtree: true });
 }
 
 function keptTap(shell: HTMLElement): KeptTap | null {
