@@ -17,6 +17,7 @@ import {
 } from '../../src/platform/engine';
 import type { Db } from '../db';
 import { isAllowed, userTreeRoots } from './rules';
+import { checkDocumentSize, CommitWork, documentSize } from './document_limits';
 import { SqliteDocumentStore } from './sqlite_store';
 
 /** Firestore's own limit on writes per batch. */
@@ -61,8 +62,11 @@ export class DocumentService {
     const checked = writes.map(validateWrite);
     const now = Timestamp.now();
     const pending = new Map<string, DocumentData | null>();
+    const work = new CommitWork();
     for (const write of checked) {
       const before = pending.has(write.path) ? pending.get(write.path)! : (this.store.get(write.path) ?? null);
+      // A merge or an update copies what is stored before changing it.
+      if (before !== null && write.kind !== 'delete' && !(write.kind === 'set' && !write.merge)) work.spend(documentSize(write.path, before).values);
       let after: DocumentData | null;
       try {
         after = applyWrite(before ?? undefined, write, now);
@@ -71,6 +75,7 @@ export class DocumentService {
         if (!isAllowed(uid, { op: 'update', path: write.path, before: null, after: null })) throw denied();
         throw e;
       }
+      if (after !== null) work.spend(checkDocumentSize(write.path, after));
       const op = after === null ? 'delete' : before === null ? 'create' : 'update';
       if (!isAllowed(uid, { op, path: write.path, before, after })) throw denied();
       pending.set(write.path, after);

@@ -1,5 +1,5 @@
 import { invalidArgument } from './errors';
-import { compareStrings } from './strings';
+import { compareStrings, isWellFormedText } from './strings';
 
 /** The field path that stands for a document's id in filters and ordering. */
 export const DOCUMENT_ID_FIELD = '__name__';
@@ -17,13 +17,15 @@ const utf8 = new TextEncoder();
 
 /**
  * What the service refuses of a well-formed path: ids "." and "..", ids matching __.*__, which it
- * reserves, and ids over 1500 bytes. The SDK sends such paths, so the refusal comes where they are used.
+ * reserves, ids over 1500 bytes, and ids that are not valid UTF-8 (a lone surrogate). The SDK sends
+ * such paths, so the refusal comes where they are used.
  */
 export function checkStoredPath(path: string): void {
   for (const s of path.split('/')) {
     if (s === '.' || s === '..') throw invalidArgument(`Invalid path (${path}). Ids must not be "." or "..".`);
     if (/^__.*__$/.test(s)) throw invalidArgument(`Resource id "${s}" is invalid because it is reserved.`);
-    if (utf8.encode(s).length > MAX_ID_BYTES) throw invalidArgument(`The key path element name is longer than ${MAX_ID_BYTES} bytes.`);
+    if (s.length * 3 > MAX_ID_BYTES && utf8.encode(s).length > MAX_ID_BYTES) throw invalidArgument(`The key path element name is longer than ${MAX_ID_BYTES} bytes.`);
+    if (!isWellFormedText(s)) throw invalidArgument(`Invalid path (${path}). Ids must be valid UTF-8; this one holds a lone surrogate.`);
   }
 }
 

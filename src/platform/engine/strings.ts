@@ -16,3 +16,8 @@ export function compareStrings(a: string, b: string): number {
 function isSurrogate(unit: number): boolean {
   return unit >= 0xd800 && unit <= 0xdfff;
 }
+
+/** Whether the text is valid Unicode, i.e. holds no lone surrogate (which UTF-8 cannot carry). */
+export function isWellFormedText(text: string): boolean {
+  return !/\p{Cs}/u.test(text);
+}

@@ -35,16 +35,36 @@ export function encodeValue(value: unknown): Json {
 const NUMBERS: Record<string, number> = { NaN: NaN, Infinity: Infinity, '-Infinity': -Infinity, '-0': -0 };
 
 /**
+ * Field values (map entries and array elements, at any depth) one commit may carry. Every value
+ * is walked several times on its way to storage, so this bounds how long one commit holds the server.
+ */
+export const MAX_COMMIT_VALUES = 20_000;
+
+/** What is left of MAX_COMMIT_VALUES while a commit's writes are decoded. */
+interface ValueBudget {
+  left: number;
+}
+
+function spend(budget: ValueBudget | undefined, count: number): void {
+  if (budget && (budget.left -= count) < 0) {
+    throw invalidArgument(`A commit may hold at most ${MAX_COMMIT_VALUES.toLocaleString('en')} field values (map entries and array elements)`);
+  }
+}
+
+/**
  * `depth`: maps and arrays around the value (a field of a document sits at 0). Bounded here,
  * before anything walks the value recursively.
  */
-export function decodeValue(json: unknown, depth = 0): unknown {
+export function decodeValue(json: unknown, depth = 0, budget?: ValueBudget): unknown {
   if (json === null || typeof json === 'boolean' || typeof json === 'string') return json;
   if (typeof json === 'number') return json;
   if ((Array.isArray(json) || isPlainMap(json)) && depth >= MAX_NESTING) throw nestedTooDeep('A value');
-  if (Array.isArray(json)) return json.map((v) => decodeValue(v, depth + 1));
+  if (Array.isArray(json)) {
+    spend(budget, json.length);
+    return json.map((v) => decodeValue(v, depth + 1, budget));
+  }
   if (!isPlainMap(json)) throw invalidArgument('Malformed value');
-  if (!(TAG in json)) return decodeFields(json, depth);
+  if (!(TAG in json)) return decodeFields(json, depth, budget);
   switch (json[TAG]) {
     case 'ts':
       if (typeof json.s !== 'number' || typeof json.n !== 'number') throw invalidArgument('Malformed timestamp');
@@ -58,21 +78,24 @@ export function decodeValue(json: unknown, depth = 0): unknown {
       return deleteField();
     case 'map':
       if (!isPlainMap(json.v)) throw invalidArgument('Malformed map');
-      return decodeFields(json.v, depth);
+      return decodeFields(json.v, depth, budget);
     default:
       throw invalidArgument(`Unknown value tag: ${String(json[TAG])}`);
   }
 }
 
-function decodeFields(json: DocumentData, depth: number): DocumentData {
+function decodeFields(json: DocumentData, depth: number, budget: ValueBudget | undefined): DocumentData {
   const out: DocumentData = {};
-  for (const [k, v] of Object.entries(json)) out[k] = decodeValue(v, depth + 1);
+  for (const k in json) {
+    spend(budget, 1);
+    out[k] = decodeValue(json[k], depth + 1, budget);
+  }
   return out;
 }
 
 /** A document's fields. */
-export function decodeData(json: unknown): DocumentData {
-  const data = decodeValue(json, -1);
+export function decodeData(json: unknown, budget?: ValueBudget): DocumentData {
+  const data = decodeValue(json, -1, budget);
   if (!isPlainMap(data)) throw invalidArgument('Document data must be a map');
   return data;
 }
@@ -136,6 +159,7 @@ export function encodeWrites(writes: WriteSpec[]): Json {
 
 /** Writes as a client sent them, refused as a whole when one is malformed or could not be stored. */
 export function decodeWrites(json: unknown): WriteSpec[] {
+  const budget: ValueBudget = { left: MAX_COMMIT_VALUES };
   const writes = list(json, 'writes').map((x): WriteSpec => {
     const m = object(x, 'write');
     const path = text(m.path, 'write path');
@@ -143,10 +167,10 @@ export function decodeWrites(json: unknown): WriteSpec[] {
       case 'delete':
         return validateWrite({ kind: 'delete', path });
       case 'update':
-        return validateWrite({ kind: 'update', path, data: decodeData(m.data) });
+        return validateWrite({ kind: 'update', path, data: decodeData(m.data, budget) });
       case 'set':
         if (m.merge !== undefined && typeof m.merge !== 'boolean') throw invalidArgument('Malformed merge flag');
-        return validateWrite({ kind: 'set', path, data: decodeData(m.data), merge: m.merge === true });
+        return validateWrite({ kind: 'set', path, data: decodeData(m.data, budget), merge: m.merge === true });
       default:
         throw invalidArgument('Malformed write kind');
     }
