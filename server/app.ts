@@ -8,6 +8,8 @@ import { registerDocumentRoutes } from './documents/document_routes';
 import { DocumentService } from './documents/document_service';
 import { registerListenSocket } from './documents/listen_socket';
 import { registerCompressedReplies } from './http/compressed_replies';
+import { ListenBudgets, type ListenLimits } from './documents/listen_budgets';
+import { answerClientError } from './http/client_errors';
 import { installErrorHandler } from './http/errors';
 import { registerOwnHostCheck } from './http/own_host';
 import type { IdentityVerifier } from './http/identity';
@@ -25,6 +27,8 @@ export interface BuildOptions {
   seedJobCount?: number;
   /** Clock, token lifetime and rate limits of the accounts (tests). */
   accounts?: AccountTuning;
+  /** What one account may hold on the live sockets (tests). */
+  listenLimits?: ListenLimits;
 }
 
 export interface BuiltServer {
@@ -43,7 +47,16 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
   seedOnFirstStart(db, documents, { categoriesFile: config.categoriesFile, jobCount: options.seedJobCount });
 
   // Only a proxy on this machine can be in front: the server listens on loopback alone.
-  const app = Fastify({ logger: false, bodyLimit: config.bodyLimit, forceCloseConnections: true, trustProxy: config.trustProxy ? 'loopback' : false });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: config.bodyLimit,
+    forceCloseConnections: true,
+    trustProxy: config.trustProxy ? 'loopback' : false,
+    requestTimeout: config.requestTimeoutMs,
+    // Node checks the timeouts on this interval (30 s by default), so it bounds how late they bite.
+    http: { headersTimeout: Math.min(config.headersTimeoutMs, config.requestTimeoutMs), connectionsCheckingInterval: 1000 },
+    clientErrorHandler: answerClientError,
+  });
   installErrorHandler(app);
   registerCompressedReplies(app);
   await app.register(websocket, { options: { maxPayload: config.bodyLimit } });
@@ -55,7 +68,7 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
 
   const identity = options.identity ?? accounts.auth;
   registerDocumentRoutes(app, documents, identity);
-  registerListenSocket(app, documents, identity);
+  registerListenSocket(app, documents, identity, { signInMs: config.signInTimeoutMs, budgets: new ListenBudgets(options.listenLimits) });
   registerAdminDocumentRoutes(app, documents, config.dataDir);
   registerTelemetryRoutes(app, identity);
   registerStaticFiles(app, config.distDir);

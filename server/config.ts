@@ -36,6 +36,12 @@ export interface ServerConfig {
   aiRequestsPerHour: number;
   /** Seconds a push waits for a device that is away; 0 sends it only to devices connected now. */
   pushTtlS: number;
+  /** How long a request's headers may take to arrive, in ms. */
+  headersTimeoutMs: number;
+  /** How long a whole request (headers and body) may take to arrive, in ms. */
+  requestTimeoutMs: number;
+  /** How long a live socket may stay without a signed-in identity before it is closed, in ms. */
+  signInTimeoutMs: number;
 }
 
 /** Four weeks, as cloud messaging keeps a message for a device that is away. */
@@ -97,6 +103,9 @@ export function loadConfig(env: Env = process.env, overrides: Partial<ServerConf
     trustProxy: parseFlag('TRUST_PROXY', env.TRUST_PROXY),
     aiRequestsPerHour: parseCount('AI_REQUESTS_PER_HOUR', env.AI_REQUESTS_PER_HOUR, 60),
     pushTtlS: parseSeconds('PUSH_TTL_S', env.PUSH_TTL_S, DEFAULT_PUSH_TTL_S),
+    headersTimeoutMs: 10_000,
+    requestTimeoutMs: 30_000,
+    signInTimeoutMs: 10_000,
   };
   return { ...config, ...overrides, host: '127.0.0.1' };
 }

@@ -84,7 +84,7 @@ export class DocumentService {
     return this.engine.commit(checked);
   }
 
-  /** A live document for a client; the rules are applied to every new result. */
+  /** A live document for a client; the rules are applied to every new result, which listeners share. */
   listenDocument(uid: string | null, path: string, onNext: (doc: DocumentRecord | null) => void, onError: (e: unknown) => void): Unsubscribe {
     const canonical = documentPath(path);
     let stop: Unsubscribe | undefined = undefined;
@@ -101,7 +101,7 @@ export class DocumentService {
         return;
       }
       onNext(doc);
-    }, onError);
+    }, onError, { shared: true });
     if (done) stop();
     return unsubscribe;
   }
@@ -112,13 +112,16 @@ export class DocumentService {
     return this.engine.listenQueryUpdates(checked, onUpdate, onError);
   }
 
-  /** Removes every per-user tree of the uid and the custom alerts it owns. */
+  /** Removes every per-user tree of the uid and the custom alerts it owns, whatever their ids. */
   deleteUserData(uid: string): void {
-    const paths = userTreeRoots(uid).flatMap((root) => this.store.pathsBelow(root));
+    const roots = userTreeRoots(uid);
+    const paths = roots.flatMap((root) => this.store.pathsBelow(root));
     const alerts = this.engine.runQuery({ collectionPath: 'custom_alerts', filters: [{ field: 'userId', op: '==', value: uid }] });
     const writes: WriteSpec[] = [...paths, ...alerts.map((a) => a.path)].map((path) => ({ kind: 'delete', path }));
     this.store.transaction(() => {
       for (let i = 0; i < writes.length; i += MAX_WRITES_PER_COMMIT) this.engine.commit(writes.slice(i, i + MAX_WRITES_PER_COMMIT));
+      // Rows stored before ids had to be valid UTF-8 read back under another path, which deletes miss.
+      this.store.sweep(roots, { collection: 'custom_alerts', uid });
     });
   }
 

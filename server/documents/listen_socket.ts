@@ -10,13 +10,14 @@ import {
   encodeError,
   EngineError,
   type DocumentRecord,
-  type QueryChanges,
   type QueryUpdate,
   type Unsubscribe,
 } from '../../src/platform/engine';
 import { bearerToken, type IdentityVerifier, type VerifiedIdentity } from '../http/identity';
 import { RevocableSockets, SESSION_REVOKED } from '../http/revocable_sockets';
+import { closeSocket, hasRoom, SignInDeadline, TOO_MANY_SOCKETS } from '../http/socket_bounds';
 import type { DocumentService } from './document_service';
+import { ListenBudgets } from './listen_budgets';
 
 export const LISTEN_PATH = '/api/documents/listen';
 const MAX_LISTENERS = 500;
@@ -39,13 +40,23 @@ function expiryOf(token: string | null): number | undefined {
   }
 }
 
+interface Listener {
+  target: Target;
+  stop: Unsubscribe;
+  /** Gives back what the listener holds of its account's budgets. */
+  release: Array<() => void>;
+}
+
 /** One connection's listeners, all judged as the identity the connection currently holds. */
 class ListenSession {
   private identity: VerifiedIdentity | null = null;
   private expiry?: NodeJS.Timeout;
-  private readonly listeners = new Map<string, { target: Target; stop: Unsubscribe }>();
+  private readonly listeners = new Map<string, Listener>();
   private queue: Promise<void> = Promise.resolve();
   private untrack?: () => void;
+  /** Gives back the account's count of this socket. */
+  private unclaim?: () => void;
+  private readonly deadline: SignInDeadline;
   private closed = false;
 
   constructor(
@@ -53,7 +64,11 @@ class ListenSession {
     private readonly docs: DocumentService,
     private readonly verifier: IdentityVerifier,
     private readonly revocable: RevocableSockets,
-  ) {}
+    private readonly budgets: ListenBudgets,
+    signInMs: number,
+  ) {
+    this.deadline = new SignInDeadline(socket, signInMs);
+  }
 
   /** Messages are handled one after another, so an auth message applies to every later listen. */
   enqueue(task: () => Promise<void> | void): void {
@@ -88,9 +103,12 @@ class ListenSession {
 
   close(): void {
     this.closed = true;
+    this.deadline.stop();
     clearTimeout(this.expiry);
     this.untrack?.();
-    for (const { stop } of this.listeners.values()) stop();
+    this.unclaim?.();
+    this.unclaim = undefined;
+    for (const listener of this.listeners.values()) end(listener);
     this.listeners.clear();
   }
 
@@ -105,9 +123,11 @@ class ListenSession {
         if (this.listeners.size >= MAX_LISTENERS) throw new EngineError('resource-exhausted', `At most ${MAX_LISTENERS} listeners per connection`);
         this.start(m.id, 'doc' in m ? { doc: m.doc } : { query: m.query });
         return;
-      case 'unlisten':
-        this.listeners.get(m.id)?.stop();
+      case 'unlisten': {
+        const listener = this.listeners.get(m.id);
+        if (listener) end(listener);
         this.listeners.delete(m.id);
+      }
     }
   }
 
@@ -115,6 +135,20 @@ class ListenSession {
     clearTimeout(this.expiry);
     this.untrack?.();
     const before = this.identity?.uid ?? null;
+    const uid = identity?.uid ?? null;
+    if (uid !== before) {
+      this.unclaim?.();
+      this.unclaim = undefined;
+      try {
+        if (uid !== null) this.unclaim = this.budgets.claim(uid, 'sockets');
+      } catch (e) {
+        this.send({ type: 'error', error: encodeError(e) });
+        this.close();
+        closeSocket(this.socket, TOO_MANY_SOCKETS, 'too many connections');
+        return;
+      }
+    }
+    this.deadline.signedIn(uid !== null);
     this.identity = identity;
     // A revoked session ends the connection; the client connects again with the token it holds now.
     this.untrack = identity
@@ -131,66 +165,118 @@ class ListenSession {
         this.send({ type: 'auth', uid: null, reason: 'expired' });
       }), Math.min(ms, 2 ** 31 - 1));
     }
-    if ((identity?.uid ?? null) !== before) {
-      for (const [id, { target, stop }] of [...this.listeners]) {
-        stop();
-        this.start(id, target);
+    if (uid !== before) {
+      for (const [id, listener] of [...this.listeners]) {
+        end(listener);
+        this.start(id, listener.target);
       }
     }
   }
 
   private start(id: string, target: Target): void {
     const uid = this.identity?.uid ?? null;
+    // The first snapshot may arrive before the listener is recorded.
+    const entry: Listener = { target, stop: () => {}, release: [] };
+    this.listeners.set(id, entry);
     const fail = (e: unknown) => {
-      this.listeners.get(id)?.stop();
-      this.listeners.delete(id);
+      if (this.listeners.get(id) === entry) this.listeners.delete(id);
+      end(entry);
       this.send({ type: 'error', id, error: encodeError(e) });
     };
-    // The first snapshot may arrive before the listener is recorded.
-    const entry = { target, stop: (() => {}) as Unsubscribe };
-    this.listeners.set(id, entry);
+    // The first result is charged to the account before it goes out; past the budget it does not.
+    let refusal: { error: unknown } | undefined;
+    let first = true;
+    const deliver = (frame: string) => {
+      if (refusal) return;
+      if (first && uid !== null) {
+        try {
+          entry.release.push(this.budgets.claim(uid, 'resultBytes', frame.length));
+        } catch (e) {
+          refusal = { error: e };
+          return;
+        }
+      }
+      first = false;
+      this.sendRaw(frame);
+    };
     try {
+      if (uid !== null) entry.release.push(this.budgets.claim(uid, 'listeners'));
       entry.stop =
         'doc' in target
-          ? this.docs.listenDocument(uid, target.doc, (doc) => this.send({ type: 'snapshot', id, document: encodeDocument(doc) }), fail)
-          : this.docs.listenQuery(uid, decodeQuery(target.query), (update) => this.sendRaw(queryFrame(id, update)), fail);
+          ? this.docs.listenDocument(uid, target.doc, (doc) => deliver(documentFrame(id, doc)), fail)
+          : this.docs.listenQuery(uid, decodeQuery(target.query), (update) => deliver(queryFrame(id, update)), fail);
     } catch (e) {
       fail(e);
+      return;
     }
+    if (refusal) fail(refusal.error);
   }
 
   private send(payload: object): void {
     this.sendRaw(JSON.stringify(payload));
   }
 
+  /** Past the bound of what may wait for this socket, it is closed and nothing more is queued. */
   private sendRaw(frame: string): void {
-    if (this.socket.readyState === this.socket.OPEN) this.socket.send(frame);
+    if (this.socket.readyState !== this.socket.OPEN) return;
+    if (hasRoom(this.socket)) this.socket.send(frame);
+    else this.close();
   }
 }
 
-// Every listener of one query gets the same result and changes objects: each is encoded once.
-const encodedResults = new WeakMap<readonly DocumentRecord[], string>();
-const encodedChanges = new WeakMap<QueryChanges, string>();
-
-function memo<K extends object>(cache: WeakMap<K, string>, key: K, encode: () => unknown): string {
-  let text = cache.get(key);
-  if (text === undefined) cache.set(key, (text = JSON.stringify(encode())));
-  return text;
+function end(listener: Listener): void {
+  listener.stop();
+  for (const release of listener.release.splice(0)) release();
 }
+
+/**
+ * Encoded results and documents, kept for the rest of the current turn: every listener of one
+ * query, or of one document, gets the same objects from a commit, and each is encoded once.
+ * Nothing outlives the turn, so a live query holds no copy of what it sent.
+ */
+class TurnCache {
+  private texts: Map<object, string> | null = null;
+
+  get(key: object, encode: () => unknown): string {
+    if (!this.texts) {
+      const texts = (this.texts = new Map());
+      setImmediate(() => {
+        if (this.texts === texts) this.texts = null;
+      });
+    }
+    let text = this.texts.get(key);
+    if (text === undefined) this.texts.set(key, (text = JSON.stringify(encode())));
+    return text;
+  }
+}
+
+const encoded = new TurnCache();
 
 /** A whole result when a listener starts, then only what changed. */
 function queryFrame(id: string, update: QueryUpdate): string {
   const head = `{"type":"${update.changes ? 'changes' : 'snapshot'}","id":${JSON.stringify(id)},`;
-  if (!update.changes) return `${head}"documents":${memo(encodedResults, update.docs, () => encodeDocuments(update.docs as DocumentRecord[]))}}`;
+  if (!update.changes) return `${head}"documents":${encoded.get(update.docs, () => encodeDocuments(update.docs as DocumentRecord[]))}}`;
   const changes = update.changes;
-  return `${head}"changes":${memo(encodedChanges, changes, () => encodeChanges(changes))}}`;
+  return `${head}"changes":${encoded.get(changes, () => encodeChanges(changes))}}`;
+}
+
+function documentFrame(id: string, doc: DocumentRecord | null): string {
+  const body = doc === null ? 'null' : encoded.get(doc, () => encodeDocument(doc));
+  return `{"type":"snapshot","id":${JSON.stringify(id)},"document":${body}}`;
+}
+
+export interface ListenSocketOptions {
+  /** How long a connection may stay signed out before it is closed. */
+  signInMs: number;
+  budgets?: ListenBudgets;
 }
 
 /** The WebSocket of live documents and queries; the protocol is in server/README.md. */
-export function registerListenSocket(app: FastifyInstance, docs: DocumentService, verifier: IdentityVerifier): void {
+export function registerListenSocket(app: FastifyInstance, docs: DocumentService, verifier: IdentityVerifier, options: ListenSocketOptions): void {
   const revocable = new RevocableSockets(verifier);
+  const budgets = options.budgets ?? new ListenBudgets();
   app.get(LISTEN_PATH, { websocket: true }, (socket, request) => {
-    const session = new ListenSession(socket, docs, verifier, revocable);
+    const session = new ListenSession(socket, docs, verifier, revocable, budgets, options.signInMs);
     socket.on('message', (data, isBinary) => {
       if (isBinary) session.handle('');
       else session.handle(data.toString());

@@ -38,6 +38,8 @@ export class SqliteDocumentStore implements DocumentStore {
   private readonly selectCollection: Statement<[string], { path: string; data: string }>;
   private readonly selectTree: Statement<[string, string], { path: string }>;
   private readonly countAll: Statement<[], { n: number }>;
+  private readonly removeTree: Statement<[string, string]>;
+  private readonly removeOwned: Statement<[string, string]>;
 
   constructor(private readonly db: Db) {
     migrate(db, MIGRATIONS);
@@ -50,6 +52,8 @@ export class SqliteDocumentStore implements DocumentStore {
     // Paths below a root: the range [root + "/", root + "0") holds exactly them ("0" follows "/").
     this.selectTree = db.prepare('SELECT path FROM documents WHERE path >= ? AND path < ? ORDER BY path');
     this.countAll = db.prepare('SELECT COUNT(*) AS n FROM documents');
+    this.removeTree = db.prepare('DELETE FROM documents WHERE path >= ? AND path < ?');
+    this.removeOwned = db.prepare("DELETE FROM documents WHERE collection = ? AND json_extract(data, '$.userId') = ?");
   }
 
   get(path: string): DocumentData | undefined {
@@ -101,6 +105,21 @@ export class SqliteDocumentStore implements DocumentStore {
   /** Every document path below the given path (a document or collection path), sorted. */
   pathsBelow(root: string): string[] {
     return this.selectTree.all(`${root}/`, `${root}0`).map((r) => r.path);
+  }
+
+  /**
+   * Removes by range or by owner in SQL, so that rows whose stored path no JS string names
+   * (ids stored as invalid UTF-8) go too; returns how many went. Cached listings are dropped.
+   */
+  sweep(roots: string[], owned: { collection: string; uid: string }): number {
+    let removed = 0;
+    for (const root of roots) removed += this.removeTree.run(`${root}/`, `${root}0`).changes;
+    removed += this.removeOwned.run(owned.collection, owned.uid).changes;
+    if (removed > 0) {
+      this.decoded.clear();
+      this.listings.clear();
+    }
+    return removed;
   }
 
   count(): number {

@@ -3,6 +3,7 @@ import type { WebSocket } from 'ws';
 import { z } from 'zod';
 import { bearerToken, type IdentityVerifier } from '../http/identity';
 import { RevocableSockets, SESSION_REVOKED } from '../http/revocable_sockets';
+import { SignInDeadline } from '../http/socket_bounds';
 import { tokenDigest, type DeviceRegistry } from './device_registry';
 import type { PushHub } from './push_hub';
 
@@ -41,9 +42,10 @@ function fail(socket: WebSocket, code: string, message: string): void {
  * token, which must belong to the user the identity token names; the device's unacknowledged
  * pushes follow, oldest first, then each new push, as "message" frames. "ack" frames acknowledge them.
  */
-export function registerDeliverySocket(app: FastifyInstance, devices: DeviceRegistry, hub: PushHub, identity: IdentityVerifier): void {
+export function registerDeliverySocket(app: FastifyInstance, devices: DeviceRegistry, hub: PushHub, identity: IdentityVerifier, signInMs: number): void {
   const revocable = new RevocableSockets(identity);
   app.get(DELIVERY_PATH, { websocket: true }, (socket, request) => {
+    const deadline = new SignInDeadline(socket, signInMs);
     let headerToken: string | undefined;
     let badHeader = false;
     try {
@@ -76,6 +78,7 @@ export function registerDeliverySocket(app: FastifyInstance, devices: DeviceRegi
       if (devices.ownerOf(parsed.deviceToken) !== caller.uid) return fail(socket, 'permission-denied', 'This device token is not registered to the signed-in user.');
       if (socket.readyState !== socket.OPEN) return;
       attached = tokenDigest(parsed.deviceToken);
+      deadline.signedIn(true);
       hub.attach(attached, socket);
       untrack = revocable.track(caller, () => {
         if (attached) hub.detach(attached, socket);
@@ -85,6 +88,7 @@ export function registerDeliverySocket(app: FastifyInstance, devices: DeviceRegi
       hub.replay(attached, socket);
     });
     socket.on('close', () => {
+      deadline.stop();
       untrack?.();
       if (attached) hub.detach(attached, socket);
     });

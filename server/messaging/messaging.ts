@@ -17,7 +17,7 @@ export interface MessagingDeps {
   db: Db;
   documents: DocumentService;
   identity: IdentityVerifier;
-  config: Pick<ServerConfig, 'dataDir' | 'jobPostIntervalS' | 'pushTtlS'>;
+  config: Pick<ServerConfig, 'dataDir' | 'jobPostIntervalS' | 'pushTtlS' | 'signInTimeoutMs'>;
   onClose(task: () => void | Promise<void>): void;
 }
 
@@ -36,7 +36,7 @@ export function registerMessaging(deps: MessagingDeps): Messaging {
   const hub = new PushHub(outbox);
   const poster = new JobPoster(deps.documents, devices, hub);
   registerMessagingRoutes(deps.app, devices, hub, deps.identity);
-  registerDeliverySocket(deps.app, devices, hub, deps.identity);
+  registerDeliverySocket(deps.app, devices, hub, deps.identity, deps.config.signInTimeoutMs);
   registerAdminRoutes(deps.app, poster, deps.config.dataDir);
   if (deps.config.jobPostIntervalS !== undefined) deps.onClose(startJobTimer(poster, deps.config.jobPostIntervalS));
   deps.onClose(() => {

@@ -2,7 +2,7 @@ import { applyWrite, checkStorable, validateWrite } from './apply_write';
 import { OrderedIndex } from './ordered_index';
 import { checkStoredPath, documentPath, parentPath } from './paths';
 import { checkRunnable, compileQuery, evaluateQuery, validateQuery, type CompiledQuery } from './query';
-import { diffResults, type QueryChanges } from './query_changes';
+import { diffResults, type DataEquality, type QueryChanges } from './query_changes';
 import { Timestamp } from './timestamp';
 import type { DocumentData, DocumentRecord, DocumentStore, QuerySpec, Unsubscribe, WriteSpec } from './types';
 import { cloneValue, valuesEqual } from './values';
@@ -32,6 +32,8 @@ export interface QueryUpdate {
 
 interface DocumentListener {
   last: DocumentRecord | null;
+  /** Takes the record every listener of the document shares, instead of a copy of its own. */
+  shared: boolean;
   callback: (doc: DocumentRecord | null) => void;
   /** Called once when the listener ends because its document could not be read. */
   onError: (error: unknown) => void;
@@ -86,6 +88,13 @@ export class DocumentEngine {
     return data === undefined ? null : { path: canonical, data: cloneValue(data) };
   }
 
+  /** The document as stored (not a copy), or null. */
+  private read(path: string): DocumentRecord | null {
+    checkStoredPath(path);
+    const data = this.store.get(path);
+    return data === undefined ? null : { path, data };
+  }
+
   runQuery(spec: QuerySpec): DocumentRecord[] {
     validateQuery(spec);
     checkRunnable(spec);
@@ -119,11 +128,18 @@ export class DocumentEngine {
 
   /**
    * Calls back at once with the document (null when missing), then after each commit that changes it.
-   * A later read that fails ends this listener alone, through onError.
+   * A later read that fails ends this listener alone, through onError. With `shared`, every such
+   * listener of the document gets the same record: read it, never change it.
    */
-  listenDocument(path: string, callback: (doc: DocumentRecord | null) => void, onError: (error: unknown) => void = rethrowLater): Unsubscribe {
+  listenDocument(
+    path: string,
+    callback: (doc: DocumentRecord | null) => void,
+    onError: (error: unknown) => void = rethrowLater,
+    options: { shared?: boolean } = {},
+  ): Unsubscribe {
     const canonical = documentPath(path);
-    const listener: DocumentListener = { last: this.get(canonical), callback, onError };
+    const shared = options.shared === true;
+    const listener: DocumentListener = { last: shared ? this.read(canonical) : this.get(canonical), callback, onError, shared };
     let set = this.documentListeners.get(canonical);
     if (!set) this.documentListeners.set(canonical, (set = new Set()));
     set.add(listener);
@@ -222,8 +238,9 @@ export class DocumentEngine {
     for (const path of changed.keys()) this.notifyDocument(path);
     const touched = new Set<QueryGroup>();
     for (const path of changed.keys()) for (const group of this.groupsByCollection.get(parentPath(path) ?? '') ?? []) touched.add(group);
+    const equal = sharedEquality();
     for (const group of touched) {
-      if (this.groups.get(group.key) === group && canChange(group, changed)) this.reevaluate(group);
+      if (this.groups.get(group.key) === group && canChange(group, changed)) this.reevaluate(group, equal);
     }
   }
 
@@ -232,25 +249,35 @@ export class DocumentEngine {
     for (const path of [...this.documentListeners.keys()]) this.notifyDocument(path);
   }
 
+  // The document is read and compared once, however many listen to it.
   private notifyDocument(path: string): void {
     const listeners = this.documentListeners.get(path);
-    for (const listener of [...(listeners ?? [])]) {
-      if (!listeners!.has(listener)) continue;
-      let next: DocumentRecord | null;
-      try {
-        next = this.get(path);
-      } catch (e) {
-        listeners!.delete(listener);
-        safely(() => listener.onError(e));
+    if (!listeners) return;
+    let next: DocumentRecord | null = null;
+    let failure: { error: unknown } | undefined;
+    try {
+      next = this.read(path);
+    } catch (e) {
+      failure = { error: e };
+    }
+    const unchanged = new Map<DocumentRecord | null, boolean>();
+    for (const listener of [...listeners]) {
+      if (!listeners.has(listener)) continue;
+      if (failure) {
+        listeners.delete(listener);
+        safely(() => listener.onError(failure.error));
         continue;
       }
-      if (sameDocument(listener.last, next)) continue;
+      let same = unchanged.get(listener.last);
+      if (same === undefined) unchanged.set(listener.last, (same = sameDocument(listener.last, next)));
+      if (same) continue;
       listener.last = next;
-      safely(() => listener.callback(next));
+      const doc = next && !listener.shared ? { path: next.path, data: cloneValue(next.data) } : next;
+      safely(() => listener.callback(doc));
     }
   }
 
-  private reevaluate(group: QueryGroup): void {
+  private reevaluate(group: QueryGroup, equal?: DataEquality): void {
     let next: readonly DocumentRecord[];
     try {
       next = this.evaluate(group.query);
@@ -260,7 +287,7 @@ export class DocumentEngine {
       for (const listener of group.listeners) safely(() => listener.onError(e));
       return;
     }
-    const changes = diffResults(group.last, next);
+    const changes = diffResults(group.last, next, equal);
     if (!changes) return;
     group.last = next;
     group.lastPaths = undefined;
@@ -297,6 +324,21 @@ function canChange(group: QueryGroup, changed: Map<string, DocumentData | null>)
   return false;
 }
 
+/**
+ * Data equality remembered for one notification: the groups a commit touches compare the same
+ * stored documents, and a large document is then compared once.
+ */
+function sharedEquality(): DataEquality {
+  const verdicts = new Map<DocumentData, Map<DocumentData, boolean>>();
+  return (a, b) => {
+    let row = verdicts.get(a);
+    if (!row) verdicts.set(a, (row = new Map()));
+    let same = row.get(b);
+    if (same === undefined) row.set(b, (same = valuesEqual(a, b)));
+    return same;
+  };
+}
+
 function rethrowLater(e: unknown): void {
   queueMicrotask(() => {
     throw e;
@@ -322,5 +364,5 @@ function queryKeyValue(this: Record<string, unknown>, key: string, value: unknow
 
 function sameDocument(a: DocumentRecord | null, b: DocumentRecord | null): boolean {
   if (a === null || b === null) return a === b;
-  return a.path === b.path && valuesEqual(a.data, b.data);
+  return a.path === b.path && (a.data === b.data || valuesEqual(a.data, b.data));
 }

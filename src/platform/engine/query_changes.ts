@@ -1,4 +1,4 @@
-import type { DocumentRecord } from './types';
+import type { DocumentData, DocumentRecord } from './types';
 import { valuesEqual } from './values';
 
 /**
@@ -13,8 +13,10 @@ export interface QueryChanges {
   modified: [number, DocumentRecord][];
 }
 
+export type DataEquality = (a: DocumentData, b: DocumentData) => boolean;
+
 /** The changes from `prev` to `next`, or null when they hold the same documents and data. */
-export function diffResults(prev: readonly DocumentRecord[], next: readonly DocumentRecord[]): QueryChanges | null {
+export function diffResults(prev: readonly DocumentRecord[], next: readonly DocumentRecord[], equal: DataEquality = valuesEqual): QueryChanges | null {
   const nextAt = new Map<string, number>();
   next.forEach((d, i) => nextAt.set(d.path, i));
   const kept = keptInOrder(prev.map((d) => nextAt.get(d.path) ?? -1));
@@ -30,7 +32,7 @@ export function diffResults(prev: readonly DocumentRecord[], next: readonly Docu
   next.forEach((d, i) => {
     const before = keptPaths.get(d.path);
     if (!before) added.push([i, d]);
-    else if (before.data !== d.data && !valuesEqual(before.data, d.data)) modified.push([i, d]);
+    else if (before.data !== d.data && !equal(before.data, d.data)) modified.push([i, d]);
   });
   return removed.length || added.length || modified.length ? { removed, added, modified } : null;
 }

@@ -1,0 +1,59 @@
+import { EngineError } from '../../src/platform/engine';
+
+/** What one account may hold across its live connections. */
+export interface ListenLimits {
+  sockets: number;
+  listeners: number;
+  /** Bytes of the first results of its listeners, as sent. */
+  resultBytes: number;
+}
+
+export const LISTEN_LIMITS: ListenLimits = { sockets: 20, listeners: 1000, resultBytes: 32 * 1024 * 1024 };
+
+interface Use {
+  sockets: number;
+  listeners: number;
+  resultBytes: number;
+}
+
+const MB = 1024 * 1024;
+
+/**
+ * Counts, per account, the open listen sockets signed in as it, their listeners, and what their
+ * results held when they started. A claim past a limit is refused with resource-exhausted.
+ */
+export class ListenBudgets {
+  private readonly byUid = new Map<string, Use>();
+
+  constructor(readonly limits: ListenLimits = LISTEN_LIMITS) {}
+
+  /** Claims an amount of one kind; the returned function gives it back, once. */
+  claim(uid: string, kind: keyof Use, amount = 1): () => void {
+    let use = this.byUid.get(uid);
+    if (!use) this.byUid.set(uid, (use = { sockets: 0, listeners: 0, resultBytes: 0 }));
+    if (use[kind] + amount > this.limits[kind]) {
+      if (use.sockets + use.listeners + use.resultBytes === 0) this.byUid.delete(uid);
+      throw new EngineError('resource-exhausted', refusal(kind, this.limits[kind]));
+    }
+    use[kind] += amount;
+    const held = use;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      held[kind] -= amount;
+      if (held.sockets + held.listeners + held.resultBytes === 0 && this.byUid.get(uid) === held) this.byUid.delete(uid);
+    };
+  }
+}
+
+function refusal(kind: keyof Use, limit: number): string {
+  switch (kind) {
+    case 'sockets':
+      return `This account already has ${limit} live connections open; close one before opening another.`;
+    case 'listeners':
+      return `This account already has ${limit} live listeners across its connections; stop one before starting another.`;
+    case 'resultBytes':
+      return `This account's live results already hold ${limit / MB} MB; stop a listener or listen to a smaller query (use limit()).`;
+  }
+}
