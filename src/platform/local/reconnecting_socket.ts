@@ -23,6 +23,11 @@ export interface Connection {
  * was away (a restart of the local back end takes a few seconds).
  */
 const DEFAULT_BACKOFF = [250, 500, 1000, 1500];
+/**
+ * A connection the server closes sooner than this counts as a failed attempt, so that one it
+ * refuses at once (too many connections of the account, a backlog it could not send) backs off.
+ */
+const STABLE_MS = 5000;
 
 /**
  * A JSON WebSocket that connects while started, and connects again with back-off when the
@@ -96,9 +101,10 @@ export class ReconnectingSocket {
       },
     };
     this.connection = connection;
+    let openedAt: number | undefined;
     socket.onopen = () => {
       if (!connection.live) return;
-      this.attempts = 0;
+      openedAt = Date.now();
       this.options.onOpen(connection);
     };
     socket.onmessage = (event: MessageEvent) => {
@@ -120,6 +126,7 @@ export class ReconnectingSocket {
       connection.live = false;
       this.socket = null;
       this.connection = null;
+      if (openedAt !== undefined && Date.now() - openedAt >= STABLE_MS) this.attempts = 0;
       if (!this.started) return;
       if (this.options.reconnectAfter && !this.options.reconnectAfter(event.code)) {
         this.started = false;
