@@ -24,8 +24,21 @@ const MB = 1024 * 1024;
  */
 export class ListenBudgets {
   private readonly byUid = new Map<string, Use>();
+  /** One error per kind: a hostile client may be refused thousands of times a second. */
+  private readonly refusals = new Map<keyof Use, EngineError>();
 
   constructor(readonly limits: ListenLimits = LISTEN_LIMITS) {}
+
+  /** Refuses at once when the account has no room left of this kind. */
+  checkRoom(uid: string, kind: keyof Use): void {
+    if ((this.byUid.get(uid)?.[kind] ?? 0) >= this.limits[kind]) throw this.refusal(kind);
+  }
+
+  private refusal(kind: keyof Use): EngineError {
+    let error = this.refusals.get(kind);
+    if (!error) this.refusals.set(kind, (error = new EngineError('resource-exhausted', refusal(kind, this.limits[kind]))));
+    return error;
+  }
 
   /** Claims an amount of one kind; the returned function gives it back, once. */
   claim(uid: string, kind: keyof Use, amount = 1): () => void {
@@ -33,7 +46,7 @@ export class ListenBudgets {
     if (!use) this.byUid.set(uid, (use = { sockets: 0, listeners: 0, resultBytes: 0 }));
     if (use[kind] + amount > this.limits[kind]) {
       if (use.sockets + use.listeners + use.resultBytes === 0) this.byUid.delete(uid);
-      throw new EngineError('resource-exhausted', refusal(kind, this.limits[kind]));
+      throw this.refusal(kind);
     }
     use[kind] += amount;
     const held = use;

@@ -4,12 +4,12 @@ import type { WebSocket } from 'ws';
 import { z } from 'zod';
 import {
   decodeQuery,
-  encodeChanges,
-  encodeDocument,
-  encodeDocuments,
   encodeError,
+  encodeValue,
   EngineError,
+  type DocumentData,
   type DocumentRecord,
+  type QueryChanges,
   type QueryUpdate,
   type Unsubscribe,
 } from '../../src/platform/engine';
@@ -21,6 +21,8 @@ import { ListenBudgets } from './listen_budgets';
 
 export const LISTEN_PATH = '/api/documents/listen';
 const MAX_LISTENERS = 500;
+/** How long one connection's messages are handled before other work gets a turn. */
+const BURST_MS = 5;
 
 const message = z.union([
   z.strictObject({ type: z.literal('auth'), token: z.string().min(1).max(8192).nullable() }),
@@ -58,6 +60,8 @@ class ListenSession {
   private unclaim?: () => void;
   private readonly deadline: SignInDeadline;
   private closed = false;
+  /** When the current run of handled messages began; see pace. */
+  private burstStart = performance.now();
 
   constructor(
     private readonly socket: WebSocket,
@@ -72,7 +76,21 @@ class ListenSession {
 
   /** Messages are handled one after another, so an auth message applies to every later listen. */
   enqueue(task: () => Promise<void> | void): void {
-    this.queue = this.queue.then(task).catch((e) => this.send({ type: 'error', error: encodeError(e) }));
+    this.queue = this.queue
+      .then(() => this.pace())
+      .then(task)
+      .catch((e) => this.send({ type: 'error', error: encodeError(e) }));
+  }
+
+  /**
+   * Lets the server's other work run between bursts: a client that sends hundreds of messages at
+   * once has them handled a few milliseconds at a time, not in one turn that stalls everyone.
+   */
+  private async pace(): Promise<void> {
+    const now = performance.now();
+    if (now - this.burstStart < BURST_MS) return;
+    await new Promise((resolve) => setImmediate(resolve));
+    this.burstStart = performance.now();
   }
 
   handle(raw: string): void {
@@ -186,21 +204,25 @@ class ListenSession {
     // The first result is charged to the account before it goes out; past the budget it does not.
     let refusal: { error: unknown } | undefined;
     let first = true;
-    const deliver = (frame: string) => {
+    const deliver = (frame: Frame) => {
       if (refusal) return;
       if (first && uid !== null) {
         try {
-          entry.release.push(this.budgets.claim(uid, 'resultBytes', frame.length));
+          entry.release.push(this.budgets.claim(uid, 'resultBytes', frame.size));
         } catch (e) {
           refusal = { error: e };
           return;
         }
       }
       first = false;
-      this.sendRaw(frame);
+      this.sendRaw(frame.text());
     };
     try {
-      if (uid !== null) entry.release.push(this.budgets.claim(uid, 'listeners'));
+      if (uid !== null) {
+        entry.release.push(this.budgets.claim(uid, 'listeners'));
+        // Once the results are full, nothing more is evaluated for this account.
+        this.budgets.checkRoom(uid, 'resultBytes');
+      }
       entry.stop =
         'doc' in target
           ? this.docs.listenDocument(uid, target.doc, (doc) => deliver(documentFrame(id, doc)), fail)
@@ -230,14 +252,14 @@ function end(listener: Listener): void {
 }
 
 /**
- * Encoded results and documents, kept for the rest of the current turn: every listener of one
- * query, or of one document, gets the same objects from a commit, and each is encoded once.
- * Nothing outlives the turn, so a live query holds no copy of what it sent.
+ * Encoded documents and changes, kept for the rest of the current turn: every listener of one
+ * document, or of queries holding it, gets the same stored data from a commit, and each is
+ * encoded once. Nothing outlives the turn, so a live query holds no copy of what it sent.
  */
-class TurnCache {
-  private texts: Map<object, string> | null = null;
+class TurnCache<K extends object> {
+  private texts: Map<K, string> | null = null;
 
-  get(key: object, encode: () => unknown): string {
+  get(key: K, encode: () => string): string {
     if (!this.texts) {
       const texts = (this.texts = new Map());
       setImmediate(() => {
@@ -245,24 +267,45 @@ class TurnCache {
       });
     }
     let text = this.texts.get(key);
-    if (text === undefined) this.texts.set(key, (text = JSON.stringify(encode())));
+    if (text === undefined) this.texts.set(key, (text = encode()));
     return text;
   }
 }
 
-const encoded = new TurnCache();
+const documentTexts = new TurnCache<DocumentData>();
+const changeTexts = new TurnCache<QueryChanges>();
 
-/** A whole result when a listener starts, then only what changed. */
-function queryFrame(id: string, update: QueryUpdate): string {
-  const head = `{"type":"${update.changes ? 'changes' : 'snapshot'}","id":${JSON.stringify(id)},`;
-  if (!update.changes) return `${head}"documents":${encoded.get(update.docs, () => encodeDocuments(update.docs as DocumentRecord[]))}}`;
-  const changes = update.changes;
-  return `${head}"changes":${encoded.get(changes, () => encodeChanges(changes))}}`;
+function documentText(doc: DocumentRecord | null): string {
+  if (doc === null) return 'null';
+  return documentTexts.get(doc.data, () => `{"path":${JSON.stringify(doc.path)},"data":${JSON.stringify(encodeValue(doc.data))}}`);
 }
 
-function documentFrame(id: string, doc: DocumentRecord | null): string {
-  const body = doc === null ? 'null' : encoded.get(doc, () => encodeDocument(doc));
-  return `{"type":"snapshot","id":${JSON.stringify(id)},"document":${body}}`;
+const placedTexts = (placed: [number, DocumentRecord][]) => `[${placed.map(([at, doc]) => `[${at},${documentText(doc)}]`).join(',')}]`;
+
+/** A frame whose size is known before its text is built: a refused result is never joined. */
+interface Frame {
+  size: number;
+  text(): string;
+}
+
+const ready = (text: string): Frame => ({ size: text.length, text: () => text });
+
+/** A whole result when a listener starts, then only what changed. */
+function queryFrame(id: string, update: QueryUpdate): Frame {
+  const head = `{"type":"${update.changes ? 'changes' : 'snapshot'}","id":${JSON.stringify(id)},`;
+  if (!update.changes) {
+    const docs = update.docs.map(documentText);
+    let size = head.length + 16 + docs.length;
+    for (const doc of docs) size += doc.length;
+    return { size, text: () => `${head}"documents":[${docs.join(',')}]}` };
+  }
+  const { removed, added, modified } = update.changes;
+  const changes = changeTexts.get(update.changes, () => `{"removed":${JSON.stringify(removed)},"added":${placedTexts(added)},"modified":${placedTexts(modified)}}`);
+  return ready(`${head}"changes":${changes}}`);
+}
+
+function documentFrame(id: string, doc: DocumentRecord | null): Frame {
+  return ready(`{"type":"snapshot","id":${JSON.stringify(id)},"document":${documentText(doc)}}`);
 }
 
 export interface ListenSocketOptions {

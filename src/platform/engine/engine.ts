@@ -53,6 +53,9 @@ interface QueryGroup {
   listeners: Set<QueryListener>;
 }
 
+/** How many records sharedRecord keeps. */
+const SHARED_READS = 16;
+
 /** Ordered queries with a limit are served by an index: a page then costs the same at any depth. */
 const usesIndex = (spec: QuerySpec) => spec.limit !== undefined;
 
@@ -67,6 +70,8 @@ export class DocumentEngine {
   private readonly scheduleNotify?: (run: () => void) => void;
   /** Changes committed but not yet told to listeners: path to its data now (null when deleted). */
   private pending: Map<string, DocumentData | null> | null = null;
+  /** Recently read records of shared document listeners, dropped as commits change them. */
+  private readonly sharedReads = new Map<string, DocumentRecord | null>();
   /** The store's rollback count last seen; see noticeRollbacks. */
   private rollbacks = 0;
   /** Set after a rollback: the next notification re-reads every listener's result. */
@@ -86,6 +91,19 @@ export class DocumentEngine {
     checkStoredPath(canonical);
     const data = this.store.get(canonical);
     return data === undefined ? null : { path: canonical, data: cloneValue(data) };
+  }
+
+  /**
+   * The record shared listeners start from: the last one read, until a commit changes the
+   * document. Many listeners of a large document, even ones that leave at once, read it once.
+   */
+  private sharedRecord(path: string): DocumentRecord | null {
+    this.noticeRollbacks();
+    if (this.sharedReads.has(path)) return this.sharedReads.get(path)!;
+    const record = this.read(path);
+    this.sharedReads.set(path, record);
+    if (this.sharedReads.size > SHARED_READS) this.sharedReads.delete(this.sharedReads.keys().next().value!);
+    return record;
   }
 
   /** The document as stored (not a copy), or null. */
@@ -120,6 +138,7 @@ export class DocumentEngine {
       }
     });
     for (const [path, data] of after) {
+      this.sharedReads.delete(path);
       for (const key of this.indexesByCollection.get(parentPath(path) ?? '') ?? []) this.indexes.get(key)!.apply(path, data);
     }
     this.told(after);
@@ -139,7 +158,7 @@ export class DocumentEngine {
   ): Unsubscribe {
     const canonical = documentPath(path);
     const shared = options.shared === true;
-    const listener: DocumentListener = { last: shared ? this.read(canonical) : this.get(canonical), callback, onError, shared };
+    const listener: DocumentListener = { last: shared ? this.sharedRecord(canonical) : this.get(canonical), callback, onError, shared };
     let set = this.documentListeners.get(canonical);
     if (!set) this.documentListeners.set(canonical, (set = new Set()));
     set.add(listener);
@@ -212,6 +231,7 @@ export class DocumentEngine {
     this.rollbacks = now;
     this.indexes.clear();
     this.indexesByCollection.clear();
+    this.sharedReads.clear();
     this.rereadAll = true;
   }
 
