@@ -49,6 +49,7 @@ export class DatabaseAPI {
   static readonly getCustomKeywordJobsQuery = jobs.getCustomKeywordJobsQuery;
   static readonly customKeywordJobPath = jobs.customKeywordJobPath;
   static readonly deleteCustomKeywordJob = jobs.deleteCustomKeywordJob;
+  static readonly getCustomKeywordJobStream = jobs.getCustomKeywordJobStream;
   static readonly getCustomAlertsQuery = jobs.getCustomAlertsQuery;
   static readonly getCustomAlertsLength = jobs.getCustomAlertsLength;
 

@@ -1,4 +1,5 @@
-import { collection, deleteDoc, doc, FirestoreError, getDoc, getDocs, orderBy, query, where, type Query } from '../platform/firestore';
+import { collection, deleteDoc, doc, FirestoreError, getDoc, getDocs, orderBy, query, where, type DocumentSnapshot, type Query } from '../platform/firestore';
+import { documentStream, type SnapshotStream } from './snapshot_stream';
 import { CustomAlert } from '../models/custom_alert';
 import { JobModel } from '../models/job_model';
 import { log } from '../utils/log';
@@ -58,6 +59,11 @@ export function getCustomKeywordJobsQuery(): Query<JobModel> {
 }
 
 /** A failure, signed out included, is logged and then reported to the caller. */
+/** The signed-in user's keyword job {jobId}, live: a page that shows it learns when it is deleted. */
+export function getCustomKeywordJobStream(jobId: string): SnapshotStream<DocumentSnapshot> {
+  return documentStream(doc(keywordJobs(requireUid()), jobId));
+}
+
 export async function deleteCustomKeywordJob(jobId: string): Promise<void> {
   try {
     await deleteDoc(doc(keywordJobs(requireUid()), jobId));

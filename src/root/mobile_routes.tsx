@@ -1,5 +1,6 @@
 import { lazyPage } from '../routes/lazy_page';
 import type { RouteTable } from '../routes/navigator_types';
+import { AccountOnlyPage } from '../screens/auth/widgets/account_only_page';
 import { loadAuthBuilder, loadMainRoute } from './start_routes';
 
 // Each page's code loads when the page is first shown. Made once here: the table below is
@@ -29,7 +30,7 @@ const NotificationsScreen = lazyPage(() => import('../screens/notifications/noti
 const WhatsappNotificationsScreen = lazyPage(() => import('../screens/notifications/whatsapp_notifications_screen'), (m) => m.WhatsappNotificationsScreen);
 const GeneralNotificationScreen = lazyPage(() => import('../screens/notifications/general_notification_screen'), (m) => m.GeneralNotificationScreen);
 
-/** The named routes; built afresh on every read. Each feature adds its pages here. */
+/** The named routes; built afresh on every read. Each feature adds its pages here; a page that needs an account stands in `AccountOnlyPage`. */
 export function mobileRoutes(): RouteTable {
   return {
     '/': () => <AuthBuilder />,
@@ -41,20 +42,20 @@ export function mobileRoutes(): RouteTable {
     '/email-verify': () => <EmailVerificationScreen />,
     '/forget-password': () => <ForgotPasswordWidget />,
     '/coming-soon': () => <ComingSoonScreen />,
-    '/settings': () => <SettingsScreenMobile />,
+    '/settings': () => <AccountOnlyPage><SettingsScreenMobile /></AccountOnlyPage>,
     '/connect': () => <ConnectScreen />,
     '/about': () => <AboutAppScreen />,
     '/more-apps': () => <MoreAppsScreen />,
-    '/account-settings': () => <AccountSettingScreen />,
-    '/link-accounts': () => <LinkAccountScreen />,
-    '/profile': () => <UserProfileScreen />,
-    '/add-portfolio': () => <AddPortfolioPage />,
-    '/certification': () => <CertificationListScreen />,
-    '/add-certification': () => <AddCertificationPage />,
-    '/upwork-job-details': () => <JobDetailsRoutePage />,
-    '/ai-mentor': () => <AiMentorScreen />,
-    '/notification': () => <NotificationsScreen />,
-    '/whatsapp-notification': () => <WhatsappNotificationsScreen />,
-    '/notification-settings': () => <GeneralNotificationScreen />,
+    '/account-settings': () => <AccountOnlyPage><AccountSettingScreen /></AccountOnlyPage>,
+    '/link-accounts': () => <AccountOnlyPage><LinkAccountScreen /></AccountOnlyPage>,
+    '/profile': () => <AccountOnlyPage><UserProfileScreen /></AccountOnlyPage>,
+    '/add-portfolio': () => <AccountOnlyPage><AddPortfolioPage /></AccountOnlyPage>,
+    '/certification': () => <AccountOnlyPage><CertificationListScreen /></AccountOnlyPage>,
+    '/add-certification': () => <AccountOnlyPage><AddCertificationPage /></AccountOnlyPage>,
+    '/upwork-job-details': () => <AccountOnlyPage><JobDetailsRoutePage /></AccountOnlyPage>,
+    '/ai-mentor': () => <AccountOnlyPage><AiMentorScreen /></AccountOnlyPage>,
+    '/notification': () => <AccountOnlyPage><NotificationsScreen /></AccountOnlyPage>,
+    '/whatsapp-notification': () => <AccountOnlyPage><WhatsappNotificationsScreen /></AccountOnlyPage>,
+    '/notification-settings': () => <AccountOnlyPage><GeneralNotificationScreen /></AccountOnlyPage>,
   };
 }

@@ -178,6 +178,15 @@ export class NavigatorController implements NavigatorState {
     });
   }
 
+  resetTo(name: string): void {
+    this.popUntil(() => false);
+    this.run(() => {
+      const first = this.pages[0];
+      if (this.pages.length === 1 && first.name === name && first.page === undefined) return;
+      void this.pushReplacementNamed(name);
+    });
+  }
+
   canPop(): boolean {
     return this.dialogs.length > 0 || this.canPopPage();
   }

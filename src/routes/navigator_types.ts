@@ -53,6 +53,12 @@ export interface NavigatorState {
   popUntil(predicate: (route: RouteInfo) => boolean): void;
   canPop(): boolean;
   /**
+   * Closes every dialog and every page above the first, then puts the named route in the first
+   * page's place unless that page is the route already: the tab's history holds nothing else of
+   * the app to step back onto.
+   */
+  resetTo(name: string): void;
+  /**
    * Sets the query of the top page's URL in place ("?job=…", or "" for none): the page stays, and
    * a reload or the same address in a new tab opens it with that query.
    */

@@ -73,6 +73,10 @@ export class FakeViewContext implements NavigatorState {
     return this.open.length > 0;
   }
 
+  resetTo(): void {
+    this.popUntil();
+  }
+
   /** Every query set with `replaceSearch`, in order. */
   readonly searches: string[] = [];
   replaceSearch(search: string): void {

@@ -12,17 +12,34 @@ import { Assets } from '../../utils/assets';
 import { log } from '../../utils/log';
 import { VectorIcon } from '../display/vector_icon';
 import { useIsMainTab } from './main_tab_context';
+import { useBloc } from '../../bloc';
+import { GlobalCubit } from '../../cubit/global/global_cubit';
+import { openHomePane } from '../../cubit/global/home_panes';
+import { DeviceSize } from '../../utils/device_size';
+import { useSizeClass } from '../../utils/use_size_class';
 
-/** The flat top bar shared by the phone bars: background colour, foreground icons, back arrow when the page can go back and is no main tab (`onBack` in place of going back). */
+const startRoute = '/';
+
+/**
+ * The flat top bar shared by the phone bars: background colour, foreground icons, and a back arrow
+ * on every page but a main tab and the start page (`onBack` in place of going back). A page with
+ * nothing under it, opened by its address, goes back to the app's start.
+ */
 export function FlatAppBar({ title, actions, onBack }: { title: ReactNode; actions?: ReactNode; onBack?: () => void }) {
   const navigator = useNavigator();
   const route = useCurrentRoute();
   const mainTab = useIsMainTab();
+  const canLeave = route !== null && (route.canPop || route.name !== startRoute);
+  const leave = () => {
+    if (onBack) onBack();
+    else if (route?.canPop) navigator.pop();
+    else navigator.pushReplacementNamed(startRoute).catch((e: unknown) => log.debug('Start not opened:', e));
+  };
   return (
     <AppBar position="static" elevation={0} sx={{ bgcolor: 'background.default', color: 'text.primary', boxShadow: 'none', backgroundImage: 'none' }}>
       <Toolbar>
-        {route?.canPop && !mainTab && (
-          <IconButton edge="start" aria-label="Back" color="inherit" onClick={() => (onBack ? onBack() : navigator.pop())}>
+        {canLeave && !mainTab && (
+          <IconButton edge="start" aria-label="Back" color="inherit" onClick={leave}>
             <ArrowBackIcon />
           </IconButton>
         )}
@@ -45,9 +62,17 @@ export interface MobileAppBarProps {
   showAction?: boolean;
 }
 
-/** The bar of the phone's main and settings pages. */
+/**
+ * The bar of the phone's main and settings pages. On a wide window's sidebar page its shortcuts
+ * open the settings and profile panes of the wide layout, as the profile menu does.
+ */
 export function MobileAppBar({ title, widget, addWidget, showAction = true }: MobileAppBarProps) {
   const navigator = useNavigator();
+  const global = useBloc(GlobalCubit);
+  const mainPage = useIsMainTab();
+  const wide = useSizeClass() !== DeviceSize.mobile;
+  const widePage = mainPage && wide;
+  const open = (pane: 'settings' | 'profile', route: string) => (widePage ? openHomePane(global, pane) : openNamed(navigator, route));
   return (
     <FlatAppBar
       title={
@@ -61,10 +86,10 @@ export function MobileAppBar({ title, widget, addWidget, showAction = true }: Mo
           {addWidget}
           {showAction && (
             <>
-              <IconButton aria-label="Settings" sx={{ mx: 1 }} onClick={() => openNamed(navigator, '/settings')}>
+              <IconButton aria-label="Settings" sx={{ mx: 1 }} onClick={() => open('settings', '/settings')}>
                 <VectorIcon asset={Assets.svg.setting} height={24} color="text.primary" />
               </IconButton>
-              <IconButton aria-label="Profile" sx={{ ml: 1, mr: 2 }} onClick={() => openNamed(navigator, '/profile')}>
+              <IconButton aria-label="Profile" sx={{ ml: 1, mr: 2 }} onClick={() => open('profile', '/profile')}>
                 <VectorIcon asset={Assets.svg.profile} height={24} color={AppColors.brandGreen} />
               </IconButton>
             </>

@@ -4,6 +4,8 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBlocState } from '../../bloc';
 import { GlobalCubit } from '../../cubit/global/global_cubit';
+import { returnFromPane } from '../../cubit/global/pane_return';
+import { useBackAction } from '../../routes/back_action';
 import { useNavigator } from '../../routes/navigator_context';
 import type { ViewContext } from '../../routes/navigator_types';
 import { AppColors } from '../../utils/app_colors';
@@ -41,6 +43,16 @@ function MyAppBarView({ title, addWidget, controller, filterWidget, isSearch = f
     if (isSearch) onSearchTextCleared?.('');
     globalCubit.displayAppBarSearchState(false);
   };
+  // The back button's action is the pane's system back too: both leave the pane the same way,
+  // back to the sidebar page it was opened from.
+  const back =
+    global.isAppBarPop && popTap
+      ? () => {
+          popTap();
+          returnFromPane(globalCubit);
+        }
+      : null;
+  useBackAction(back);
   const exitSearch = useRef(leaveSearch);
   useEffect(() => {
     exitSearch.current = leaveSearch;
@@ -77,9 +89,9 @@ function MyAppBarView({ title, addWidget, controller, filterWidget, isSearch = f
   return (
     <Box component="header" sx={{ ...band, justifyContent: 'space-between' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-        {global.isAppBarPop && popTap && (
+        {back && (
           <Box sx={{ mr: 2 }}>
-            <PopWidget onTap={popTap} />
+            <PopWidget onTap={back} />
           </Box>
         )}
         <Typography variant={titleVariant} component="h1" noWrap sx={{ fontWeight: 700 }}>

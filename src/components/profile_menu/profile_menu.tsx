@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useBloc, useBlocState } from '../../bloc';
 import { GlobalCubit } from '../../cubit/global/global_cubit';
+import { openHomePane } from '../../cubit/global/home_panes';
 import { ThemeCubit } from '../../cubit/theme/theme_cubit';
 import { getAuth } from '../../platform/auth';
 import { launchUrl } from '../../platform/links';
@@ -33,24 +34,7 @@ export function ProfileMenu({ onClose }: { onClose: () => void }) {
   const navigator = useNavigator();
   const email = getAuth().currentUser?.email || 'no email';
 
-  const showPane = (settings: boolean) => {
-    global.updateIndex(0);
-    global.displayCertificationScreen();
-    global.displayWhatsAppAlertScreen(false);
-    global.showAppBarPop(true);
-    global.displayJobInsight(false);
-    if (settings) {
-      global.displaySettings(true);
-      global.displayProfile(false);
-      global.displayAIMentor(false);
-      global.displayAIAction();
-    } else {
-      global.displaySettings(false);
-      global.displayAIMentor(false);
-      global.displayAIAction();
-      global.displayProfile(true);
-    }
-  };
+  const showPane = (settings: boolean) => openHomePane(global, settings ? 'settings' : 'profile');
 
   const toggleTheme = () => {
     themeCubit.changeTheme(themeState.isDark ? 0 : 1).catch((e: unknown) => log.debug('Theme not saved:', e));

@@ -30,6 +30,11 @@ export class GlobalCubit extends Cubit<GlobalState> {
     this.emit(this.state.copyWith(changes));
   }
 
+  /** The sidebar page that the pane shown now returns to when it closes; -1 for none. */
+  updatePaneReturnIndex(index: number): void {
+    this.update({ paneReturnIndex: index });
+  }
+
   showAppBarPop(value: boolean): void {
     this.update({ isAppBarPop: value });
   }
@@ -146,8 +151,9 @@ export class GlobalCubit extends Cubit<GlobalState> {
     this.update({ isToolsExpanded: value });
   }
 
-  displayJobDetailsScreen(jobId: string, job?: JobModel, { jobPtah }: { jobPtah?: string } = {}): void {
-    this.update({ jobId, job, jobPath: jobPtah });
+  /** `returnTo`: the sidebar page the pane goes back to when it closes; by default it stays on the Jobs page. */
+  displayJobDetailsScreen(jobId: string, job?: JobModel, { jobPtah, returnTo = -1 }: { jobPtah?: string; returnTo?: number } = {}): void {
+    this.update({ jobId, job, jobPath: jobPtah, paneReturnIndex: returnTo });
   }
 
   updateCategoryIds(ids: readonly string[]): void {

@@ -58,6 +58,8 @@ export interface GlobalStateFields {
   categoryIds: readonly string[];
   catagorySidebarSelectedIndex: number;
   selectedTopicId?: string;
+  /** The sidebar page that the pane shown now (a job, a home pane) returns to when it closes; -1 keeps the page. */
+  paneReturnIndex: number;
 }
 
 /** `copyWith` arguments: an absent or null one keeps its field. */
@@ -120,6 +122,7 @@ export class GlobalState implements GlobalStateFields {
   readonly categoryIds: readonly string[];
   readonly catagorySidebarSelectedIndex: number;
   readonly selectedTopicId?: string;
+  readonly paneReturnIndex: number;
 
   constructor(isSettings = false, init: Partial<Omit<GlobalStateFields, 'isSettings'>> = {}) {
     this.isSettings = isSettings;
@@ -170,6 +173,7 @@ export class GlobalState implements GlobalStateFields {
     this.categoryIds = init.categoryIds ?? [];
     this.catagorySidebarSelectedIndex = init.catagorySidebarSelectedIndex ?? 0;
     this.selectedTopicId = init.selectedTopicId;
+    this.paneReturnIndex = init.paneReturnIndex ?? -1;
   }
 
   /** A new state; `aiModel` and `action` always keep their values. */

@@ -5,6 +5,7 @@ import { ThemeCubit } from '../../cubit/theme/theme_cubit';
 import { renderInApp } from '../../components/testing/render_in_app';
 import { installMemoryPlatform } from '../../platform/memory/install_memory_platform';
 import { AccountSettingScreen } from './account_setting_screen';
+import { inSettingsPane } from '../../test/in_settings_pane';
 
 beforeEach(() => {
   const platform = installMemoryPlatform();
@@ -32,7 +33,7 @@ describe('AccountSettingScreen', () => {
   });
 
   it('on a wide pane, shows the deletion with its reasons and no theme switch', () => {
-    renderInApp(<AccountSettingScreen />, { width: 1200 });
+    renderInApp(inSettingsPane(<AccountSettingScreen />), { width: 1200 });
     expect(screen.queryByText('Theme Options')).toBeNull();
     expect(screen.queryByRole('switch')).toBeNull();
     expect(screen.getByText('Account Settings')).toBeTruthy();

@@ -15,6 +15,7 @@ import { DeviceSize } from '../../utils/device_size';
 import { log } from '../../utils/log';
 import { useIsDark } from '../../utils/use_is_dark';
 import { useSizeClass } from '../../utils/use_size_class';
+import { useIsSettingsPane } from '../settings/widgets/settings_tabs';
 import { deletAccountDialog } from '../../widgets/sign_out/sign_out_dialogs';
 import { SettingTile } from './widgets/setting_tile';
 
@@ -46,6 +47,8 @@ function ThemeOptions() {
 export function AccountSettingScreen() {
   const navigator = useNavigator();
   const phone = useSizeClass() === DeviceSize.mobile;
+  // Opened by its route on a wide window, the wide content stands in a page with the app bar.
+  const pane = useIsSettingsPane();
   const dark = useIsDark();
   const [gap] = useState(() => (AppTheme.isMobile() ? 20 : 10));
   const deleteAccount = () => deletAccountDialog(navigator);
@@ -83,7 +86,7 @@ export function AccountSettingScreen() {
     </Box>
   );
 
-  if (!phone) return content;
+  if (!phone && pane) return content;
   return (
     <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <MainAppBar.mobile title="Account Settings" />

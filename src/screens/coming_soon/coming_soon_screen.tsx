@@ -1,15 +1,12 @@
 import { faFire } from '@fortawesome/free-solid-svg-icons';
 import { FontAwesomeIcon } from '../../components/display/font_awesome_icon';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { FlatAppBar } from '../../components/app_bars/mobile_app_bar';
 import { LottieAnimation } from '../../components/display/lottie_animation';
 import { launchUrl } from '../../platform/links';
-import { useCurrentRoute, useNavigator } from '../../routes/navigator_context';
+import { useCurrentRoute } from '../../routes/navigator_context';
 import { AppColors } from '../../utils/app_colors';
 import { AppLinks } from '../../utils/app_links';
 import { log } from '../../utils/log';
@@ -27,7 +24,6 @@ export function featureName(argument: unknown): string {
 
 export function ComingSoonScreen() {
   const route = useCurrentRoute();
-  const navigator = useNavigator();
   const width = useWindowWidth();
   const name = featureName(route?.arguments);
   const side = getButtonPadding(0, width);
@@ -36,18 +32,13 @@ export function ComingSoonScreen() {
   };
   return (
     <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: 'background.default', color: 'text.primary', boxShadow: 'none', backgroundImage: 'none' }}>
-        <Toolbar>
-          {route?.canPop && (
-            <IconButton edge="start" aria-label="Back" color="inherit" onClick={() => navigator.pop()}>
-              <ArrowBackIcon />
-            </IconButton>
-          )}
+      <FlatAppBar
+        title={
           <Typography variant="headlineSmall" component="h1">
             Coming Soon
           </Typography>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       <Box sx={{ flex: 1, m: 2, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}>
         <LottieAnimation asset={comingSoonAnimation} style={{ width: '100%', height: '50vh' }} />
         <Typography variant="headlineSmall" component="p" sx={{ mt: '30px', textAlign: 'center' }}>

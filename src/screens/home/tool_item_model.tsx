@@ -6,6 +6,7 @@ import { Assets } from '../../utils/assets';
 import { log } from '../../utils/log';
 import { Utils } from '../../utils/utils';
 import { MainScreenDesktop } from '../../cubit/global/main_screen_desktop_tabs';
+import { openHomePane } from '../../cubit/global/home_panes';
 import { LazyAiMentorScreen } from '../ai_mentor/lazy_ai_mentor_screen';
 import { LazyAiTemplatesScreen } from '../ai_templates/lazy_ai_templates_screen';
 import { LazyJobInsightsScreen } from '../job_insights/lazy_job_insights_screen';
@@ -45,8 +46,7 @@ function openJobInsights(context: ToolContext): void {
     void context.navigator.push(<LazyJobInsightsScreen />);
     return;
   }
-  context.global.showAppBarPop(true);
-  context.global.displayJobInsight(true);
+  openHomePane(context.global, 'jobInsights');
 }
 
 const jobsInsightsDescription = 'Gain an edge with Job Insights, making every freelancing opportunity count.';

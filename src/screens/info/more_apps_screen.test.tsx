@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { renderInApp } from '../../components/testing/render_in_app';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/install_memory_platform';
 import { MoreAppsScreen } from './more_apps_screen';
+import { inSettingsPane } from '../../test/in_settings_pane';
 
 afterEach(cleanup);
 
@@ -59,7 +60,7 @@ describe('MoreAppsScreen', () => {
 
   it('shows only the headline on a wide window when there are no other apps', async () => {
     platform.firestore.seed('global_settings/other_apps', { other_apps: [] });
-    const { container } = renderInApp(<MoreAppsScreen />, { width: 1200 });
+    const { container } = renderInApp(inSettingsPane(<MoreAppsScreen />), { width: 1200 });
     await waitFor(() => expect(screen.queryByTestId('shimmer')).toBeNull());
     expect(screen.getByText('More Apps')).toBeTruthy();
     expect(container.querySelectorAll('[role="button"]')).toHaveLength(0);

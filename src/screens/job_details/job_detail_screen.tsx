@@ -18,7 +18,9 @@ import { DeviceSize } from '../../utils/device_size';
 import { useSizeClass } from '../../utils/use_size_class';
 import { pushAiWriter } from '../ai_writer/open_ai_writer';
 import { deletableJobId, isWebAddress, shownJobPath, type JobSource } from './job_source';
+import { useClosesWhenDeleted } from './use_closes_when_deleted';
 import { usePageJob } from './use_page_job';
+import { log } from '../../utils/log';
 import { deleteKeywordJob } from './widgets/delete_keyword_job';
 import { JobDetailsWidget } from './widgets/job_details_widget';
 import { JobPageMessage } from './widgets/job_page_message';
@@ -82,7 +84,7 @@ export function JobDetailScreen({ job, jobId, receivedNotification, receivedActi
   const actions = shown && (
     <>
       {keywordJobId && (
-        <IconButton aria-label="Delete" onClick={() => void deleteKeywordJob(navigator, keywordJobId, { onDeleted: () => navigator.pop() })}>
+        <IconButton aria-label="Delete" onClick={() => void deleteKeywordJob(navigator, keywordJobId, { onDeleted: back })}>
           <VectorIcon asset={Assets.svg.delete} height={27} color={AppColors.brandGreen} />
         </IconButton>
       )}
@@ -92,10 +94,16 @@ export function JobDetailScreen({ job, jobId, receivedNotification, receivedActi
     </>
   );
 
+  // Leaves once, whichever of the back controls, a deletion, or the job's removal elsewhere comes first.
+  const left = useRef(false);
   const back = () => {
+    if (left.current) return;
+    left.current = true;
     global.displayJobDetailsScreen('');
     if (route?.canPop) navigator.pop();
+    else navigator.pushReplacementNamed('/').catch((e: unknown) => log.debug('Start not opened ----- ' + String(e)));
   };
+  useClosesWhenDeleted(keywordJobId, back);
 
   return (
     <Box sx={{ minHeight: '100dvh', height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
@@ -111,7 +119,7 @@ export function JobDetailScreen({ job, jobId, receivedNotification, receivedActi
       {shown ? (
         <>
           <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 2 }}>
-            <JobDetailsWidget job={shown.job} showBackButton canDelete={keywordJobId !== null} />
+            <JobDetailsWidget job={shown.job} onBack={back} canDelete={keywordJobId !== null} />
           </Box>
           <JobPageButtons job={shown.job} aiWriterCubit={shown.aiWriterCubit} />
         </>

@@ -9,6 +9,8 @@ import { VectorIcon } from '../../components/display/vector_icon';
 import { AiWriterCubit } from '../../cubit/ai_writer/ai_writer_cubit';
 import { AiWriterLoadInProgress } from '../../cubit/ai_writer/ai_writer_state';
 import { GlobalCubit } from '../../cubit/global/global_cubit';
+import { closeJobPane } from '../../cubit/global/pane_return';
+import { useBackAction } from '../../routes/back_action';
 import { SupportedAiModelCubit } from '../../cubit/supported_ai_model/supported_ai_model_cubit';
 import type { JobModel } from '../../models/job_model';
 import { useNavigator } from '../../routes/navigator_context';
@@ -20,6 +22,7 @@ import { useSizeClass } from '../../utils/use_size_class';
 import { showAiWriterDialog } from '../ai_writer/open_ai_writer';
 import { proposalButtonTitle } from './job_detail_screen';
 import { deletableJobId } from './job_source';
+import { useClosesWhenDeleted } from './use_closes_when_deleted';
 import { deleteKeywordJob } from './widgets/delete_keyword_job';
 import { JobDetailsWidget } from './widgets/job_details_widget';
 import { JobPageMessage } from './widgets/job_page_message';
@@ -43,14 +46,21 @@ function PaneBody({ job, jobPath }: { job: JobModel; jobPath: string }) {
   const focus = useRef<HTMLDivElement>(null);
   useEffect(() => focus.current?.focus(), []);
 
-  const closePane = () => global.displayJobDetailsScreen('');
+  const closePane = () => closeJobPane(global);
   const keywordJobId = deletableJobId(jobPath);
+  // Its back control, Escape, the system back and the job's deletion all close the pane alike.
+  useBackAction(closePane);
+  useClosesWhenDeleted(keywordJobId, closePane);
   return (
     <Box
       ref={focus}
       tabIndex={-1}
       data-testid="job-detail-pane"
       onKeyDown={(e) => {
+        if (e.key === 'Escape') {
+          closePane();
+          return;
+        }
         if (e.key !== 'Delete') return;
         log.debug('Delete Key Press');
         if (keywordJobId !== null) void deleteKeywordJob(navigator, keywordJobId, { onDeleted: closePane, leaveFirst: true });
@@ -68,7 +78,7 @@ function PaneBody({ job, jobPath }: { job: JobModel; jobPath: string }) {
         />
       )}
       <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
-        <JobDetailsWidget job={job} showBackButton={false} canDelete={keywordJobId !== null} />
+        <JobDetailsWidget job={job} onBack={closePane} canDelete={keywordJobId !== null} />
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 2, p: 2, '& .MuiButton-root': { width: 'auto', px: 3 } }}>
         <CustomOutlineButton title="Apply on Upwork" onPressed={() => void openJobLink(job)} />

@@ -12,13 +12,14 @@ import { MainScreenDesktop } from '../../cubit/global/main_screen_desktop_tabs';
 export const deletedText = 'Job is deleted Succesfully';
 export const deleteFailedText = 'Job could not be deleted. Please try again.';
 
-/** Shows the job's details on the Jobs page of the wide layout. */
+/** Shows the job's details on the Jobs page of the wide layout; closing them returns to the page they came from. */
 export function openJobDetails(global: GlobalCubit, jobId: string, job: JobModel): void {
+  const returnTo = global.state.selectedIndex;
   MainScreenDesktop.selectTab(global, 1);
   queueMicrotask(() => {
     global.showAppBarPop(true);
     global.hideAppBarWidgets(true);
-    global.displayJobDetailsScreen(jobId, job, { jobPtah: DatabaseAPI.customKeywordJobPath(jobId) });
+    global.displayJobDetailsScreen(jobId, job, { jobPtah: DatabaseAPI.customKeywordJobPath(jobId), returnTo });
   });
 }
 

@@ -6,6 +6,7 @@ import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { MobileAppBar } from '../../components/app_bars/mobile_app_bar';
+import { useIsSettingsPane } from '../settings/widgets/settings_tabs';
 import { HeadLineWidget } from '../../components/display/headline_widget';
 import { VectorIcon } from '../../components/display/vector_icon';
 import { GoogleAuthProvider, getAuth, isAuthError, linkWithPopup, onUserChanged, reload, unlink, type User } from '../../platform/auth';
@@ -33,6 +34,8 @@ function useGoogleLinked(): boolean {
 export function LinkAccountScreen() {
   const navigator = useNavigator();
   const phone = useSizeClass() === DeviceSize.mobile;
+  // Opened by its route on a wide window, the wide content stands in a page with the app bar.
+  const pane = useIsSettingsPane();
   const linked = useGoogleLinked();
   const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
@@ -111,7 +114,7 @@ export function LinkAccountScreen() {
     </Box>
   );
 
-  if (!phone) return content;
+  if (!phone && pane) return content;
   return (
     <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <MobileAppBar title="Linked Account" />

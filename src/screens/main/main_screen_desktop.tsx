@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBlocState } from '../../bloc';
+import { MainTabContext } from '../../components/app_bars/main_tab_context';
 import { GlobalCubit } from '../../cubit/global/global_cubit';
 import { MainScreenDesktop as WidePageSwitch } from '../../cubit/global/main_screen_desktop_tabs';
 import { useBackAction } from '../../routes/back_action';
@@ -56,7 +57,7 @@ export function MainScreenDesktop() {
       <Box sx={{ display: 'flex', minHeight: '100vh', bgcolor: 'background.default' }}>
         <MainScreenSideBar selectedIndex={index} />
         <Box component="main" key={index} sx={{ flex: 1, minWidth: 0, ml: '64px', mr: '72px', display: 'flex', flexDirection: 'column' }}>
-          {pages[index] ?? pages[0]}
+          <MainTabContext.Provider value>{pages[index] ?? pages[0]}</MainTabContext.Provider>
         </Box>
       </Box>
     </TourHost>

@@ -4,7 +4,8 @@ import { useCubitState, useLocalCubit } from '../../bloc';
 import { MainAppBar } from '../../components/app_bars/main_app_bar';
 import { HeadLineWidget } from '../../components/display/headline_widget';
 import { NotificationSettingsCubit } from '../../cubit/notification_settings/notification_settings_cubit';
-import { useCurrentRoute, useNavigator } from '../../routes/navigator_context';
+import { useNavigator } from '../../routes/navigator_context';
+import { useIsSettingsPane } from '../settings/widgets/settings_tabs';
 import { DeviceSize } from '../../utils/device_size';
 import { useSizeClass } from '../../utils/use_size_class';
 import { NotificationSettingTile } from './widgets/notification_setting_tile';
@@ -13,17 +14,15 @@ import { NotificationsBlockedNotice } from './widgets/notifications_blocked_noti
 const keywordDescription =
   'This option will control your Custom keywords jobs alert if you enable this option you will get your notification on your mobile.';
 
-const notificationSettingsRoute = '/notification-settings';
-
 /**
  * The notification settings: category and keyword alerts, then the WhatsApp alerts. A page with
- * its own bar on phones and wherever its route opened it, a pane of the wide settings otherwise.
+ * its own bar on phones and wherever its route opened it, a pane inside the wide settings page.
  */
 export function GeneralNotificationScreen() {
   const navigator = useNavigator();
   const phone = useSizeClass() === DeviceSize.mobile;
-  const route = useCurrentRoute();
-  const ownPage = phone || route?.name === notificationSettingsRoute;
+  const pane = useIsSettingsPane();
+  const ownPage = phone || !pane;
   const cubit = useLocalCubit(() => new NotificationSettingsCubit());
   const state = useCubitState(cubit);
   const gap = phone ? 20 : 10;

@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useBloc } from '../../../bloc';
 import { GlobalCubit } from '../../../cubit/global/global_cubit';
+import { openHomePane, type HomePane } from '../../../cubit/global/home_panes';
 import { CornerBannerWidget } from '../../../components/display/corner_banner_widget';
 import { VectorIcon } from '../../../components/display/vector_icon';
 import { useNavigator } from '../../../routes/navigator_context';
@@ -41,6 +42,9 @@ export function CreateToolItems({ title, icon, isNew, width, onTap }: { title: s
   );
 }
 
+/** The services that open panes of the home page, by their place in the grid. */
+const panes: Partial<Record<number, HomePane>> = { 0: 'aiMentor', 3: 'whatsappAlerts', 5: 'jobInsights' };
+
 /** The "Our Services" grid; three services open panes of the home page instead of their own actions. */
 export function HomeServicesWidget({ width }: { width: number }) {
   const global = useBloc(GlobalCubit);
@@ -48,12 +52,8 @@ export function HomeServicesWidget({ width }: { width: number }) {
   const services = toolItemModelWeb();
   const { columns, cardWidth } = servicesLayout(width);
   const tap = (index: number) => {
-    if (index === 0) global.displayAIMentor(true);
-    else if (index === 3) global.displayWhatsAppAlertScreen(true);
-    else if (index === 5) {
-      global.showAppBarPop(true);
-      global.displayJobInsight(true);
-    }
+    const pane = panes[index];
+    if (pane) openHomePane(global, pane);
     else services[index].onTap({ navigator, global });
   };
   const rows = Array.from({ length: Math.ceil(services.length / columns) }, (_, r) => services.slice(r * columns, (r + 1) * columns));

@@ -22,14 +22,14 @@ async function deleteAndTell(jobId: string): Promise<boolean> {
 }
 
 export interface DeleteKeywordJobOptions {
-  /** Runs once the job is gone: the page closes, or the wide pane clears. */
-  onDeleted: () => void;
+  /** Runs once the job is gone; a page or pane showing the job closes by itself all the same. */
+  onDeleted?: () => void;
   /** The pane leaves at once, without waiting for the deletion. */
   leaveFirst?: boolean;
 }
 
 /** Asks first unless "doNotAskAgain" is set; a failed deletion keeps the job on screen. */
-export async function deleteKeywordJob(context: ViewContext, jobId: string, { onDeleted, leaveFirst = false }: DeleteKeywordJobOptions): Promise<void> {
+export async function deleteKeywordJob(context: ViewContext, jobId: string, { onDeleted = () => undefined, leaveFirst = false }: DeleteKeywordJobOptions = {}): Promise<void> {
   const run = async () => {
     if (leaveFirst) {
       onDeleted();

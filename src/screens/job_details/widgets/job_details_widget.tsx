@@ -18,14 +18,14 @@ function plainText(html: string): string {
 
 export interface JobDetailsWidgetProps {
   job: JobModel;
-  /** The header's back control on wider layouts. */
-  showBackButton: boolean;
+  /** The header's back control on wider layouts: closes the page or pane that shows the job. */
+  onBack?: () => void;
   /** The header's delete control on wider layouts (keyword jobs). */
   canDelete?: boolean;
 }
 
 /** The body of the job details: header, description as plain text with links, and the skills. */
-export function JobDetailsWidget({ job, showBackButton, canDelete = true }: JobDetailsWidgetProps) {
+export function JobDetailsWidget({ job, onBack, canDelete = true }: JobDetailsWidgetProps) {
   const phone = useSizeClass() === DeviceSize.mobile;
   const parameters = job.jobParameters;
   // A job without parameters still has its own description.
@@ -33,7 +33,7 @@ export function JobDetailsWidget({ job, showBackButton, canDelete = true }: JobD
   const skills = parameters?.Skills ?? [];
   return (
     <Box data-testid="job-details">
-      <JobHeaderWidget job={job} showBackButton={!phone && showBackButton} showDeleteButton={!phone && canDelete} isTitleLink={false} />
+      <JobHeaderWidget job={job} onBack={phone ? undefined : onBack} showDeleteButton={!phone && canDelete} isTitleLink={false} />
       <Box sx={{ height: 16 }} />
       <LinkedText text={description} />
       <Box sx={{ height: 24 }} />

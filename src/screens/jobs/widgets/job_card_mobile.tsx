@@ -19,7 +19,7 @@ export function JobCardMobile({ job, cardWidth, isCategoryJob, onOpen }: { job: 
       onClick={onOpen}
       sx={{ width: cardWidth, maxWidth: '100%', boxSizing: 'border-box', borderRadius: '16px', bgcolor: 'background.paper', p: 2, display: 'flex', flexDirection: 'column', gap: 1, cursor: 'pointer' }}
     >
-      <JobHeaderWidget job={job} showBackButton={false} showDeleteButton={!isCategoryJob} isTitleLink />
+      <JobHeaderWidget job={job} showDeleteButton={!isCategoryJob} isTitleLink />
       <Typography variant="displaySmall" sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
         {description}
       </Typography>

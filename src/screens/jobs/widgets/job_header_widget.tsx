@@ -2,10 +2,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useState, type MouseEvent } from 'react';
-import { useBloc } from '../../../bloc';
 import { PopWidget } from '../../../components/display/pop_widget';
 import { VectorIcon } from '../../../components/display/vector_icon';
-import { GlobalCubit } from '../../../cubit/global/global_cubit';
 import type { JobModel } from '../../../models/job_model';
 import { useNavigator } from '../../../routes/navigator_context';
 import { AppColors } from '../../../utils/app_colors';
@@ -21,7 +19,8 @@ import { JobTick } from './job_tick';
 
 export interface JobHeaderWidgetProps {
   job: JobModel;
-  showBackButton: boolean;
+  /** The back control's action, where the header shows one: closes whatever shows the job. */
+  onBack?: () => void;
   showDeleteButton: boolean;
   /** With a mouse, the hovered title opens the job's link. */
   isTitleLink: boolean;
@@ -41,9 +40,8 @@ function Fact({ icon, text, color, ellipsis = false }: { icon: string; text: str
 }
 
 /** The head of a job: title with its payment tick, then budget, country and how long ago it was posted. */
-export function JobHeaderWidget({ job, showBackButton, showDeleteButton, isTitleLink }: JobHeaderWidgetProps) {
+export function JobHeaderWidget({ job, onBack, showDeleteButton, isTitleLink }: JobHeaderWidgetProps) {
   const [isHovered, setHovered] = useState(false);
-  const global = useBloc(GlobalCubit);
   const navigator = useNavigator();
   const dark = useIsDark();
   const phone = useSizeClass() === DeviceSize.mobile;
@@ -51,10 +49,6 @@ export function JobHeaderWidget({ job, showBackButton, showDeleteButton, isTitle
   const country = job.jobParameters?.Country;
   const hovered = isTitleLink && isHovered;
 
-  const back = () => {
-    global.hideAppBarWidgets(false);
-    global.displayJobDetailsScreen('');
-  };
   const onTitleClick = (e: MouseEvent) => {
     if (!hovered) return;
     e.stopPropagation();
@@ -64,7 +58,7 @@ export function JobHeaderWidget({ job, showBackButton, showDeleteButton, isTitle
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-        {showBackButton && <PopWidget onTap={back} />}
+        {onBack && <PopWidget onTap={onBack} />}
         <Box
           data-testid="job-title"
           onPointerEnter={(e) => isTitleLink && e.pointerType === 'mouse' && setHovered(true)}
@@ -86,7 +80,7 @@ export function JobHeaderWidget({ job, showBackButton, showDeleteButton, isTitle
             aria-label="Delete job"
             onClick={(e) => {
               stop(e);
-              void deleteJobOfCard(navigator, job, phone ? undefined : global);
+              void deleteJobOfCard(navigator, job);
             }}
             sx={{ flexShrink: 0, borderRadius: '8px', p: phone ? 0 : '6px', bgcolor: phone ? 'transparent' : dark ? 'rgba(255, 255, 255, 0.1)' : AppColors.lightGrey }}
           >

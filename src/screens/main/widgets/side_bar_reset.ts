@@ -1,35 +1,10 @@
 import type { GlobalCubit } from '../../../cubit/global/global_cubit';
+import { switchWidePage } from '../../../cubit/global/main_screen_desktop_tabs';
 
 /**
  * Clears the wide layout's app-bar state and every pane flag, then selects page
- * `index`. The items handed to panes keep their last values.
+ * `index`, also when it is the page already shown.
  */
 export function sideBarFunction(global: GlobalCubit, index: number): void {
-  global.displayAppBarSearchState(false);
-  global.updateAppBarTitle('');
-  global.hideAppBarWidgets(false);
-  global.showAppBarPop(false);
-  global.displayWhatsAppAlertScreen(false);
-
-  global.updateIndex(index);
-
-  global.displayProposalHistroyScreen();
-  global.displaySettings(false);
-  global.displayAIMentor(false);
-  global.displayProfile(false);
-  global.displayAIAction();
-
-  global.displayAddPorfolio(false);
-  global.editPortfolio(false);
-  global.displayAddcertification(false);
-  global.editcertification(false);
-  global.displayCustomALert({ isCustomAlert: false });
-  global.displayAddProfile(false);
-  global.editProfile(false);
-  global.displayAddPorfolio(false);
-
-  global.displayJobInsight(false);
-  global.displayJobList();
-  global.displayJobDetailsScreen('', undefined, { jobPtah: '' });
-  global.displayActivityDetailScreen(false);
+  switchWidePage(global, index);
 }

@@ -14,3 +14,8 @@ export function useSettingsTabs(): SettingsTabs {
   if (!tabs) throw new Error('useSettingsTabs() needs a SettingScreenDesktop above it');
   return tabs;
 }
+
+/** Whether this component is a page of the wide settings pane, rather than a page of its own. */
+export function useIsSettingsPane(): boolean {
+  return useContext(SettingsTabsContext) !== null;
+}
