@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, screenshot } from './support/browser';
+import { answeredPreferences } from './support/signed_in_page';
 import { seedWalkUser, type WalkUser } from './support/walk_user';
 
 const baseUrl = inject('baseUrl');
@@ -9,8 +10,6 @@ const wide = { width: 1440, height: 900 };
 const laptop = { width: 1280, height: 800 };
 const phone = { width: 390, height: 844 };
 
-// One-time dialogs and the intro carousel are answered already, so the shell shows at once.
-const answeredPreferences = { isOnboardingCompleted: false, completed_onboarding: true, jobInsights: true, battery_optimization: true, migration_done: true, whatsapp_migration_done: true };
 
 const inApp = (page: Page) => page.url().startsWith(baseUrl);
 const pathOf = (page: Page) => new URL(page.url()).pathname;

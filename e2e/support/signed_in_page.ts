@@ -3,7 +3,7 @@ import { verifiedAccount } from './back_end';
 
 // One-time dialogs and the intro carousel are answered already, so the shell shows at once. Granting
 // only the clipboard leaves notifications blocked, whose one-time explanation is counted as read.
-const answeredPreferences = {
+export const answeredPreferences = {
   isOnboardingCompleted: false,
   completed_onboarding: true,
   jobInsights: true,
