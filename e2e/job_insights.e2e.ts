@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, screenshot, viewports } from './support/browser';
+import { openInsights } from './support/insights_page';
 import { signedInPage, type SignedInPage } from './support/signed_in_page';
 
 const baseUrl = inject('baseUrl');
@@ -34,18 +35,6 @@ async function chooseType(page: Page, type: string): Promise<void> {
   await page.getByRole('combobox', { name: 'Statistics type' }).click();
   await page.getByRole('option', { name: type, exact: true }).click();
   await page.getByRole('listbox').waitFor({ state: 'detached' });
-}
-
-async function openInsights(session: SignedInPage, phone: boolean): Promise<void> {
-  const { page } = session;
-  if (phone) {
-    await page.getByRole('heading', { name: 'Welcome!' }).waitFor();
-    await page.getByText('Jobs Insights', { exact: true }).click();
-  } else {
-    await page.getByRole('heading', { name: 'Dashboard' }).waitFor();
-    await page.getByTestId('services').getByRole('button', { name: 'Jobs Insights' }).click();
-  }
-  await page.getByRole('heading', { name: 'Job Insights', exact: true }).waitFor();
 }
 
 describe.each([

@@ -17,9 +17,13 @@ export function statsTitle(id: string): string {
     .join(' ');
 }
 
-/** A horizontal bar chart of name–count entries, with zoom, panning and rectangle zoom down to 70 % of a range. */
+/**
+ * A horizontal bar chart of name–count entries, with zoom, panning and rectangle zoom down to 70 % of a range.
+ * Its accessible description names every entry with its count.
+ */
 export function horizontalBarOption(title: string, entries: ReadonlyArray<[string, number]>, color: string, withTooltip: boolean): EChartsCoreOption {
   return {
+    aria: { enabled: true, label: { data: { maxCount: Math.max(entries.length, 1) } } },
     title: { text: title, left: 'left', textStyle: { fontWeight: 600 } },
     grid: { left: 16, right: 48, top: 56, bottom: 24, containLabel: true },
     yAxis: { type: 'category', data: entries.map(([name]) => name), boundaryGap: true, splitLine: { show: false }, axisLabel: { hideOverlap: true } },

@@ -4,7 +4,7 @@ import { COUNTRIES as seededCountries } from '../../../../server/seed/demo_jobs'
 import { countryCodes } from '../../../utils/country_codes';
 import { argb } from '../../../utils/app_colors';
 import { statsTitle, topEntriesForChart } from './country_chart_data';
-import { bandColor, formatJobs, mapBands, mapModels } from './country_map_data';
+import { bandColor, formatJobs, mapBands, mapModels, shownCountryName, unmappedModels } from './country_map_data';
 
 describe('map colours', () => {
   it.each([
@@ -53,6 +53,14 @@ describe('map colours', () => {
       expect(mapNames.has(drawn)).toBe(true);
     });
 
+    it('lists the countries it has no shape for, largest first, and only those', () => {
+      const models = mapModels({ Singapore: 3, India: 7, 'Hong Kong': 9, 'Cote d&#039;Ivoire': 2 });
+      expect(unmappedModels(models, mapNames).map((m) => [m.country, m.value])).toEqual([
+        ['Hong Kong', 9],
+        ['Singapore', 3],
+      ]);
+    });
+
     it('every seeded country the map draws at all', () => {
       // City states and small islands have no shape at this scale.
       const tooSmall = new Set(['Singapore']);
@@ -70,6 +78,14 @@ describe('map colours', () => {
       expect([...mapNames].filter((n) => !reached.has(n)).sort()).toEqual(outsideTheTable);
       expect([...reached].filter(([, names]) => names.length > 1)).toEqual([]);
     });
+  });
+
+  it.each([
+    ['Cote d&#039;Ivoire', "Cote d'Ivoire"],
+    ['Trinidad &amp; Tobago', 'Trinidad & Tobago'],
+    ['India', 'India'],
+  ])('shows the stored name %s as %s', (stored, shown) => {
+    expect(shownCountryName(stored)).toBe(shown);
   });
 
   it('formats counts with at most one decimal and no separators', () => {

@@ -1,5 +1,6 @@
 import { MapModel } from '../../../models/map_model';
 import { argb } from '../../../utils/app_colors';
+import { removeHtmlTags } from '../../../utils/html_text';
 
 /**
  * Stored country names (the feed's ISO 3166 short names, as the app's country table spells
@@ -37,18 +38,23 @@ const countryNameFixes: Readonly<Record<string, string>> = {
   'Western Sahara': 'W. Sahara',
 };
 
-/** The feed sends some names HTML-escaped ("Cote d&#039;Ivoire"). */
-function unescaped(name: string): string {
-  return name.replace(/&#0*39;|&apos;/g, "'").replace(/&quot;/g, '"').replace(/&amp;/g, '&');
+/** A stored country name as shown: the feed sends some HTML-escaped ("Cote d&#039;Ivoire"). */
+export function shownCountryName(stored: string): string {
+  return removeHtmlTags(stored);
 }
 
 export function mapCountryName(stored: string): string {
-  const name = unescaped(stored);
+  const name = shownCountryName(stored);
   return Object.prototype.hasOwnProperty.call(countryNameFixes, name) ? countryNameFixes[name] : name;
 }
 
 export function mapModels(countryStats: Readonly<Record<string, number>> | undefined): MapModel[] {
   return Object.entries(countryStats ?? {}).map(([name, count]) => new MapModel(mapCountryName(name), count));
+}
+
+/** The entries no shape of the map is named for, largest first: the map cannot colour them. */
+export function unmappedModels(models: readonly MapModel[], mapNames: ReadonlySet<string>): MapModel[] {
+  return models.filter((m) => !mapNames.has(m.country)).sort((a, b) => b.value - a.value);
 }
 
 export interface MapBand {

@@ -10,7 +10,8 @@ import { useIsDark } from '../../../utils/use_is_dark';
 import { useSizeClass } from '../../../utils/use_size_class';
 import { InsightsChart } from '../charts/insights_chart';
 import { CentredText, fetchErrorText } from '../widgets/query_state_view';
-import { bandColor, formatJobs, mapBands, mapModels, type MapBand } from './country_map_data';
+import type { MapModel } from '../../../models/map_model';
+import { bandColor, formatJobs, mapBands, mapModels, unmappedModels, type MapBand } from './country_map_data';
 import { ensureWorldMap, worldMapName } from './world_map_source';
 
 /** A bar of the bands; each band's text marks its upper edge, and "0" the first band's lower edge. */
@@ -33,16 +34,37 @@ function BandLegend({ bands, vertical }: { bands: readonly MapBand[]; vertical: 
   );
 }
 
+const unmappedTitle = 'Too small to show on the map';
+
+/** The countries with jobs that the map has no shape for, each with its band's colour and its count. */
+function UnmappedCountries({ models, bands }: { models: readonly MapModel[]; bands: readonly MapBand[] }) {
+  return (
+    <Box component="section" aria-label={unmappedTitle} sx={{ px: 1, pb: 1 }}>
+      <Typography variant="displaySmall" component="h3" sx={{ fontWeight: 600, mb: 0.5 }}>
+        {unmappedTitle}
+      </Typography>
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexWrap: 'wrap', columnGap: 2, rowGap: 0.5 }}>
+        {models.map((m) => (
+          <Box component="li" key={m.country} sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
+            <Box sx={{ width: 12, height: 12, borderRadius: '50%', bgcolor: bandColor(bands, m.value), flexShrink: 0 }} />
+            <Typography variant="displaySmall">{`${m.country} : ${formatJobs(m.value)} Jobs`}</Typography>
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
 /** The world map coloured by each country's job count; its data are made when first shown. */
 export function CountryStateMap({ record }: { record: CategoryStatesModel }) {
   const phone = useSizeClass() === DeviceSize.mobile;
   const dark = useIsDark();
   const [{ models, bands }] = useState(() => ({ models: mapModels(record.countryStats), bands: mapBands(record.id) }));
-  const [loaded, setLoaded] = useState<'loading' | 'ready' | 'failed'>('loading');
+  const [loaded, setLoaded] = useState<'loading' | 'failed' | ReadonlySet<string>>('loading');
   useEffect(() => {
     let active = true;
     ensureWorldMap().then(
-      () => active && setLoaded('ready'),
+      (names) => active && setLoaded(names),
       (e: unknown) => {
         log.debug(String(e));
         if (active) setLoaded('failed');
@@ -53,6 +75,7 @@ export function CountryStateMap({ record }: { record: CategoryStatesModel }) {
     };
   }, []);
   if (loaded === 'failed') return <CentredText text={fetchErrorText} />;
+  const unmapped = loaded === 'loading' ? [] : unmappedModels(models, loaded);
   const option = {
     tooltip: {
       trigger: 'item',
@@ -84,7 +107,10 @@ export function CountryStateMap({ record }: { record: CategoryStatesModel }) {
           <CircularProgress size={24} aria-label="Loading map" />
         </Box>
       ) : (
-        <InsightsChart option={option} minHeight={400} />
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <InsightsChart option={option} minHeight={400} />
+          {unmapped.length > 0 && <UnmappedCountries models={unmapped} bands={bands} />}
+        </Box>
       )}
     </Box>
   );
