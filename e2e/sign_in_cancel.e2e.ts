@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { answeredContext, showing, watchedPage } from './support/auth_pages';
 import { launchBrowser, viewports } from './support/browser';
+import { signedInPage } from './support/signed_in_page';
 
 const baseUrl = inject('baseUrl');
 
@@ -46,6 +47,21 @@ describe('a sign-in the user cancels, on a phone', () => {
     await startAndLeave(page, button, (popup) => popup.close());
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(crashReports).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('linking Google, left by closing its window, links nothing and says nothing', async () => {
+    const { context, page, errors } = await signedInPage(browser, baseUrl, viewports.phone, 'link-cancel');
+    await page.goto(`${baseUrl}/link-accounts`);
+    const google = page.getByRole('button', { name: 'Google, not linked' });
+    const [popup] = await Promise.all([page.waitForEvent('popup'), google.click()]);
+    await popup.getByRole('button', { name: 'Continue' }).waitFor();
+    await popup.close();
+    await page.getByRole('progressbar', { name: 'Working' }).waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    expect(await page.getByText('Unknown error, Please try again later.').count()).toBe(0);
+    await google.waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });

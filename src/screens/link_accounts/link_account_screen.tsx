@@ -9,7 +9,7 @@ import { MobileAppBar } from '../../components/app_bars/mobile_app_bar';
 import { useIsSettingsPane } from '../settings/widgets/settings_tabs';
 import { HeadLineWidget } from '../../components/display/headline_widget';
 import { VectorIcon } from '../../components/display/vector_icon';
-import { GoogleAuthProvider, getAuth, isAuthError, linkWithPopup, onUserChanged, reload, unlink, type User } from '../../platform/auth';
+import { GoogleAuthProvider, getAuth, isAuthError, isSignInCancelled, linkWithPopup, onUserChanged, reload, unlink, type User } from '../../platform/auth';
 import { useNavigator } from '../../routes/navigator_context';
 import { AppColors } from '../../utils/app_colors';
 import { Assets } from '../../utils/assets';
@@ -59,8 +59,9 @@ export function LinkAccountScreen() {
         await reload(user);
       }
     } catch (e) {
-      if (isAuthError(e)) Utils.showToast(linkErrorMessage(e.code));
-      else log.debug(`Linking Google failed: ${String(e)}`);
+      // A closed or cancelled Google window links nothing and is no failure.
+      if (isAuthError(e) && !isSignInCancelled(e)) Utils.showToast(linkErrorMessage(e.code));
+      else log.debug(`Linking Google ended: ${String(e)}`);
     }
     setBusyIfShown(false);
   };
