@@ -37,7 +37,6 @@ describe('LinkAccountScreen', () => {
       platform.auth.createAccount({ uid: 'u2', providers: [{ providerId: 'google.com', subject: 'g-bob' }] });
       platform.auth.nextPopup('google.com', { subject: 'g-bob' });
     }, 'The account corresponding to the credential already exists, or is already linked to a User.'],
-    ['a chooser closed without an account', () => {}, 'Unknown error, Please try again later.'],
   ])('shows the service’s refusal of %s', async (_, script, toast) => {
     signIn();
     script();
@@ -46,6 +45,15 @@ describe('LinkAccountScreen', () => {
     expect(await screen.findByText(toast)).toBeTruthy();
     expect(googleOf('u1')).toBe(false);
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Working' })).toBeNull());
+  });
+
+  it('takes a chooser closed without an account quietly', async () => {
+    signIn();
+    renderInApp(<LinkAccountScreen />);
+    await userEvent.click(await row('Google, not linked'));
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Working' })).toBeNull());
+    expect(screen.queryByText('Unknown error, Please try again later.')).toBeNull();
+    expect(googleOf('u1')).toBe(false);
   });
 
   it('unlinks Google only after "Unlink" is confirmed', async () => {
