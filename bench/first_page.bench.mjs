@@ -156,7 +156,12 @@ function watchScene(scene) {
     const a = scene.answered;
     if (a && !seen.answered) {
       const answered = a.path ? location.pathname === a.path : a.focused ? find(scene.control, true) === document.activeElement : find(a, true);
-      if (answered) mark((seen.answered = 'answered'));
+      // A tap kept from the painted copy can take the user on within the frame the app's page
+      // first shows in: that page had rendered by then.
+      if (answered) {
+        if (!seen.rendered) mark((seen.rendered = 'rendered'));
+        mark((seen.answered = 'answered'));
+      }
     }
   };
   addEventListener('pointerdown', () => (marks.firstInput = Number.isNaN(marks.firstInput) ? performance.now() : marks.firstInput), { capture: true });
