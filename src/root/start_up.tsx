@@ -9,15 +9,24 @@ import { log } from '../utils/log';
 import { registerServiceWorker } from './register_service_worker';
 import { styleCacheWithNonce } from './style_nonce';
 
-/**
- * The cloud services, then the notifications in their fixed order. The service worker and the
- * platform chunk load side by side: neither needs the other, and the notifications need both.
- */
+/** The cloud services, then the notifications in their fixed order. */
 async function connect(): Promise<void> {
-  await Promise.all([registerServiceWorker(), installPlatform()]);
+  await installPlatform();
   await NotificationController.initializeLocalNotifications();
   await NotificationController.initializeRemoteNotifications();
   await NotificationController.getInitialNotificationAction();
+}
+
+/**
+ * The service worker fetches the whole build for offline use when it installs: it starts once
+ * the first page has loaded, so that it never holds up that page's own requests. Nothing
+ * before needs it; a notification shown meanwhile goes through the page.
+ */
+function registerServiceWorkerOnceLoaded(): void {
+  const start = () => void registerServiceWorker();
+  const whenIdle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(start, { timeout: 5000 }) : setTimeout(start, 1000));
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
 }
 
 /** Connects, then replaces the first paint in `container` with the app. */
@@ -38,4 +47,5 @@ export async function startApp(container: HTMLElement = document.getElementById(
       <MyApp />
     </CacheProvider>,
   );
+  registerServiceWorkerOnceLoaded();
 }
