@@ -17,18 +17,6 @@ async function connect(): Promise<void> {
   await NotificationController.getInitialNotificationAction();
 }
 
-/**
- * The service worker fetches the whole build for offline use when it installs: it starts once
- * the first page has loaded, so that it never holds up that page's own requests. Nothing
- * before needs it; a notification shown meanwhile goes through the page.
- */
-function registerServiceWorkerOnceLoaded(): void {
-  const start = () => void registerServiceWorker();
-  const whenIdle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(start, { timeout: 5000 }) : setTimeout(start, 1000));
-  if (document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
-}
-
 /** Connects, then replaces the first paint in `container` with the app. */
 export async function startApp(container: HTMLElement = document.getElementById('root')!): Promise<void> {
   const root = createRoot(container, {
@@ -47,5 +35,7 @@ export async function startApp(container: HTMLElement = document.getElementById(
       <MyApp />
     </CacheProvider>,
   );
-  registerServiceWorkerOnceLoaded();
+  // Not before: installing, the service worker fetches the whole build for offline use, which
+  // must not hold up the first page's own code. Nothing before needs it.
+  void registerServiceWorker();
 }

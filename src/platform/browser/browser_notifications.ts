@@ -23,6 +23,21 @@ export const NOTIFICATION_BADGE = '/icons/badge-96.png';
  * Notification API when no worker is registered. Clicks come back from the worker
  * as messages, or in the address of the window it opens.
  */
+/** How long a notification waits for the service worker that start-up registers after the first render. */
+const WORKER_WAIT_MS = 3000;
+
+/**
+ * The app's service worker registration once its worker is active (only an active one shows
+ * notifications); while it is still being registered or installed, a short wait for it.
+ */
+async function workerRegistration(): Promise<ServiceWorkerRegistration | undefined> {
+  const container = navigator.serviceWorker;
+  if (!container) return undefined;
+  const registration = await container.getRegistration();
+  if (registration?.active) return registration;
+  return Promise.race([container.ready, new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), WORKER_WAIT_MS))]);
+}
+
 export class BrowserNotifications implements NotificationsBacking {
   private readonly store: LocalStorageJson;
   private handler?: (action: ReceivedAction) => void;
@@ -59,7 +74,7 @@ export class BrowserNotifications implements NotificationsBacking {
   async show(notification: ShownNotification): Promise<void> {
     const data = { id: notification.id, channelKey: notification.channelKey, payload: notification.payload ?? null };
     const title = notification.title ?? '';
-    const registration = await navigator.serviceWorker?.getRegistration();
+    const registration = await workerRegistration();
     if (registration) {
       const options = { body: notification.body, icon: NOTIFICATION_ICON, badge: NOTIFICATION_BADGE, tag: String(notification.id), data, actions: notification.actionButtons.map((b) => ({ action: b.key, title: b.label })) };
       await registration.showNotification(title, options as NotificationOptions);
