@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { decodeQuery, decodeWrites, encodeDocument, encodeDocuments, encodeValue, invalidArgument } from '../../src/platform/engine';
 import { type IdentityVerifier, requestIdentity } from '../http/identity';
+import { registerScannedJson } from './commit_body';
 import type { DocumentService } from './document_service';
 
 const getBody = z.strictObject({ path: z.string().min(1).max(1500) });
@@ -28,10 +29,12 @@ export function registerDocumentRoutes(app: FastifyInstance, docs: DocumentServi
     return { documents: encodeDocuments(docs.query(caller?.uid ?? null, decodeQuery(body.query))) };
   });
 
-  app.post('/api/documents/commit', async (request) => {
-    const body = parse(commitBody, request.body);
-    const caller = await requestIdentity(identity, request);
-    const { commitTime } = docs.commit(caller?.uid ?? null, decodeWrites(body.writes));
-    return { commitTime: encodeValue(commitTime) };
-  });
+  registerScannedJson(app, (scope) =>
+    scope.post('/api/documents/commit', async (request) => {
+      const body = parse(commitBody, request.body);
+      const caller = await requestIdentity(identity, request);
+      const { commitTime } = docs.commit(caller?.uid ?? null, decodeWrites(body.writes));
+      return { commitTime: encodeValue(commitTime) };
+    }),
+  );
 }

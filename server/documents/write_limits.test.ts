@@ -32,6 +32,12 @@ describe('what one commit may hold', () => {
     const reply = await commit('w2', [{ kind: 'set', path: 'users/w2/portfolios/big', data: { ...keys(9_000), list: new Array(10_000).fill('x') } }]);
     expect(reply.status).toBe(200);
     expect(Object.keys(server.documents.engine.get('users/w2/portfolios/big')!.data)).toHaveLength(9_001);
+
+    // 500 writes of 38 values, one a timestamp: the envelope and the tags do not count against it.
+    const at = { $t: 'ts', s: 1_700_000_000, n: 0 };
+    const writes = Array.from({ length: 500 }, (_, i) => ({ kind: 'set', path: `users/w2/portfolios/p${i}`, data: { ...keys(37), at } }));
+    expect((await commit('w2', writes)).status).toBe(200);
+    expect(server.documents.store.pathsBelow('users/w2/portfolios')).toHaveLength(501);
   });
 
   it('refuses merges that would grow a document past 1 MiB or 20,000 values', async () => {
