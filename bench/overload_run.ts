@@ -10,6 +10,8 @@ import { WebSocket } from 'ws';
 import { machine, ms, summary, target } from './bench_report.mjs';
 
 const HONEST = 200;
+/** Honest clients alone first, to show what this machine gives them without the hostile account. */
+const BASELINE_MS = 10_000;
 const RUN_MS = 30_000;
 const JOBS = 300;
 /** An operation that takes longer than this counts as an error. */
@@ -34,8 +36,9 @@ function peakRss(pid: number): number {
   return Number(line?.match(/(\d+)/)?.[1] ?? NaN) * 1024;
 }
 
-const latencies: number[] = [];
-const errors: string[] = [];
+const phases = { baseline: { latencies: [] as number[], errors: [] as string[] }, overload: { latencies: [] as number[], errors: [] as string[] } };
+let phase: keyof typeof phases = 'baseline';
+const errors = { push: (e: string) => phases[phase].errors.push(e) };
 let running = true;
 
 async function timed(what: string, run: () => Promise<void>): Promise<void> {
@@ -43,7 +46,7 @@ async function timed(what: string, run: () => Promise<void>): Promise<void> {
   let timer: NodeJS.Timeout | undefined;
   try {
     await Promise.race([run(), new Promise((_, reject) => (timer = setTimeout(() => reject(new Error('timed out')), TIMEOUT_MS)))]);
-    latencies.push(performance.now() - start);
+    phases[phase].latencies.push(performance.now() - start);
   } catch (e) {
     errors.push(`${what}: ${e instanceof Error ? e.message : String(e)}`);
   } finally {
@@ -106,13 +109,16 @@ export async function runOverload(): Promise<void> {
   const { child, url } = await startServer(dataDir);
   let exited: number | null | undefined;
   child.once('exit', (code) => (exited = code));
-  const hostile = spawn(process.execPath, ['--import', 'tsx', 'bench/overload_hostile.ts', url], { stdio: ['pipe', 'pipe', 'inherit'] });
-  const hostileCounts = new Promise<Record<string, number>>((resolve) => createInterface({ input: hostile.stdout! }).once('line', (line) => resolve(JSON.parse(line))));
+  let hostile: ChildProcess | undefined;
   let alive: boolean;
   let rss = NaN;
   let counts: Record<string, number>;
   try {
     const clients = Array.from({ length: HONEST }, (_, i) => honest(url, i).catch((e) => void errors.push(`client ${i}: ${String(e)}`)));
+    await new Promise((resolve) => setTimeout(resolve, BASELINE_MS));
+    phase = 'overload';
+    hostile = spawn(process.execPath, ['--import', 'tsx', 'bench/overload_hostile.ts', url], { stdio: ['pipe', 'pipe', 'inherit'] });
+    const hostileCounts = new Promise<Record<string, number>>((resolve) => createInterface({ input: hostile!.stdout! }).once('line', (line) => resolve(JSON.parse(line))));
     await new Promise((resolve) => setTimeout(resolve, RUN_MS));
     running = false;
     hostile.stdin!.write('stop\n');
@@ -121,23 +127,26 @@ export async function runOverload(): Promise<void> {
     alive = exited === undefined && (await fetch(`${url}/api/documents/get`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"path":"a/b"}' }).then((r) => r.status === 403, () => false));
     if (exited === undefined) rss = peakRss(child.pid!);
   } finally {
-    hostile.kill();
+    hostile?.kill();
     child.kill('SIGTERM');
     rmSync(dataDir, { recursive: true, force: true });
   }
 
-  const s = summary(latencies);
+  const base = summary(phases.baseline.latencies);
+  const s = summary(phases.overload.latencies);
+  const failed = phases.overload.errors;
   console.log(`Overload: ${HONEST} honest clients for ${RUN_MS / 1000} s beside one hostile account, over ${JOBS} jobs`);
   console.log('  (honest: a live socket each, and a get, a query, a write or a write seen live each second)');
-  console.log(`  honest operations ${s.n}   p50 ${ms(s.p50)}   p99 ${ms(s.p99)}   max ${ms(s.max)}   errors ${errors.length}`);
-  for (const e of errors.slice(0, 5)) console.log(`    ${e}`);
+  console.log(`  alone first (${BASELINE_MS / 1000} s): ${base.n} operations   p50 ${ms(base.p50)}   p99 ${ms(base.p99)}   errors ${phases.baseline.errors.length}`);
+  console.log(`  beside the hostile account: ${s.n} operations   p50 ${ms(s.p50)}   p99 ${ms(s.p99)}   max ${ms(s.max)}   errors ${failed.length}`);
+  for (const e of failed.slice(0, 5)) console.log(`    ${e}`);
   console.log(
     `  hostile: ${counts.socketsOpened} sockets opened, ${counts.socketsRefused} refused, ${counts.listenersRefused} listeners refused, ` +
       `${counts.closedFallingBehind} closed for falling behind, ${counts.commitsRefused} commits refused, ${counts.commitsStored} stored`,
   );
   console.log(`  server peak RSS ${(rss / 1024 ** 2).toFixed(0)} MB; ${alive ? 'stayed up' : 'went down'}`);
   target(`honest p99 <= ${TARGET_P99_MS} ms`, s.p99 <= TARGET_P99_MS);
-  target('0 honest errors', errors.length === 0);
+  target('0 honest errors', failed.length === 0);
   target('server peak RSS <= 1 GB', rss <= TARGET_RSS_BYTES);
   target('server stayed up', alive);
   console.log(`  machine: ${machine()}`);
