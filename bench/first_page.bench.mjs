@@ -17,7 +17,7 @@ import { chromiumLaunchOptions } from '../scripts/find_chromium.mjs';
 import { precompress } from '../scripts/precompress.mjs';
 import { machine, target } from './bench_report.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS) || 5;
+const RUNS = 5;
 const PAGE_TIMEOUT_MS = 60_000;
 const TAP_EVERY_MS = 100;
 const NETWORKS = [
@@ -236,7 +236,7 @@ const median = (values) => {
   return finite.length ? finite[Math.floor(finite.length / 2)] : NaN;
 };
 
-/** Medians over the runs; the JS figures are those of the run with the median render. */
+/** Medians over the runs; the JS figures are those of the runs with the median render and the median answer. */
 async function measure(browser, url, distDir, scene, options) {
   const gzip = new Map();
   const gzipOf = (path) => {
@@ -249,24 +249,31 @@ async function measure(browser, url, distDir, scene, options) {
     }
     return gzip.get(path);
   };
+  // The browser records no largest paint after the first input: the paints are measured on loads
+  // left untouched, the answer to a tap on loads tapped from the start.
+  const untouched = [];
   const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await loadOnce(browser, url, scene, options));
-  const typical = [...runs].sort((a, b) => a.rendered - b.rendered)[Math.floor(runs.length / 2)];
-  const js = (moment) => {
-    const finished = typical.scripts.filter((s) => s.end <= moment);
+  for (let i = 0; i < RUNS; i++) {
+    untouched.push(await loadOnce(browser, url, { ...scene, control: undefined, answered: undefined }, options));
+    if (scene.control) runs.push(await loadOnce(browser, url, scene, options));
+  }
+  const typical = [...untouched].sort((a, b) => a.rendered - b.rendered)[Math.floor(untouched.length / 2)];
+  const tapped = [...runs].sort((a, b) => a.answered - b.answered)[Math.floor(runs.length / 2)] ?? typical;
+  const js = (moment, run = typical) => {
+    const finished = run.scripts.filter((s) => s.end <= moment);
     return {
-      requested: typical.scripts.filter((s) => s.start <= moment).length,
+      requested: run.scripts.filter((s) => s.start <= moment).length,
       finished: finished.length,
       gzip: finished.reduce((n, s) => n + gzipOf(s.path), 0),
       fromNetwork: finished.filter((s) => s.served > 0).length,
     };
   };
   return {
-    rendered: median(runs.map((r) => r.rendered)),
+    rendered: median(untouched.map((r) => r.rendered)),
     answered: median(runs.map((r) => r.answered)),
-    lcp: median(runs.map((r) => r.lcp)),
+    lcp: median(untouched.map((r) => r.lcp)),
     jsRendered: js(typical.rendered),
-    jsAnswered: js(typical.answered),
+    jsAnswered: js(tapped.answered, tapped),
   };
 }
 
