@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserNotifications, NOTIFICATION_ACTION_PARAM } from './browser_notifications';
 
 describe('launching action in the address', () => {
@@ -19,24 +19,47 @@ describe('launching action in the address', () => {
 });
 
 describe('shown notifications', () => {
-  it("carry the app's icon and badge, through the service worker and without one", async () => {
-    const showNotification = vi.fn().mockResolvedValue(undefined);
-    const worker = { addEventListener: vi.fn(), getRegistration: vi.fn().mockResolvedValue({ showNotification }) };
+  const shown = { id: 1, channelKey: 'web', title: 'Build a site', body: 'Web', payload: { jobId: 'j1' }, actionButtons: [] };
+  const app = { icon: '/icons/icon-192.png', badge: '/icons/badge-96.png' };
+
+  /** A page whose service worker is as given: `registered` is what getRegistration answers, `ready` when the worker becomes active. */
+  function pageWith(registered: unknown, ready: Promise<unknown>) {
+    const worker = { addEventListener: vi.fn(), getRegistration: vi.fn().mockResolvedValue(registered), ready };
     Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: worker });
     const plain = vi.fn();
     vi.stubGlobal('Notification', plain);
-    try {
-      const notifications = new BrowserNotifications();
-      const shown = { id: 1, channelKey: 'web', title: 'Build a site', body: 'Web', payload: { jobId: 'j1' }, actionButtons: [] };
-      await notifications.show(shown);
-      worker.getRegistration.mockResolvedValue(undefined);
-      await notifications.show(shown);
-      const app = { icon: '/icons/icon-192.png', badge: '/icons/badge-96.png' };
-      expect(showNotification).toHaveBeenCalledWith('Build a site', expect.objectContaining(app));
-      expect(plain).toHaveBeenCalledWith('Build a site', expect.objectContaining(app));
-    } finally {
-      vi.unstubAllGlobals();
-      Reflect.deleteProperty(navigator, 'serviceWorker');
-    }
+    return plain;
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    Reflect.deleteProperty(navigator, 'serviceWorker');
+  });
+
+  it("carry the app's icon and badge through an active service worker", async () => {
+    const showNotification = vi.fn().mockResolvedValue(undefined);
+    const plain = pageWith({ active: {}, showNotification }, new Promise(() => {}));
+    await new BrowserNotifications().show(shown);
+    expect(showNotification).toHaveBeenCalledWith('Build a site', expect.objectContaining(app));
+    expect(plain).not.toHaveBeenCalled();
+  });
+
+  it('wait for a service worker that is still installing, and go through it once it is active', async () => {
+    const showNotification = vi.fn().mockResolvedValue(undefined);
+    const active = { active: {}, showNotification };
+    const plain = pageWith({ installing: {}, showNotification: vi.fn().mockRejectedValue(new TypeError('No active registration')) }, Promise.resolve(active));
+    await new BrowserNotifications().show(shown);
+    expect(showNotification).toHaveBeenCalledWith('Build a site', expect.objectContaining(app));
+    expect(plain).not.toHaveBeenCalled();
+  });
+
+  it("go through the page, with the app's icon and badge, when no service worker becomes active in time", async () => {
+    vi.useFakeTimers();
+    const plain = pageWith(undefined, new Promise(() => {}));
+    const showing = new BrowserNotifications().show(shown);
+    await vi.advanceTimersByTimeAsync(3000);
+    await showing;
+    expect(plain).toHaveBeenCalledWith('Build a site', expect.objectContaining(app));
   });
 });
