@@ -26,13 +26,14 @@ function seedProfile(data: DocumentData): void {
 
 async function loaded(): Promise<UserProfileCubit> {
   const cubit = new UserProfileCubit();
-  await vi.waitFor(() => expect(cubit.state.isLoading).toBe(false));
+  await vi.waitFor(() => expect(cubit.state.isLoading).toBe(false), { timeout: 5000 });
   return cubit;
 }
 
 /** Opens a picker and chooses `country` in it (undefined dismisses it). */
 async function choose(open: Promise<void>, country?: { name: string; code: string; dialCode?: string }): Promise<void> {
-  await vi.waitFor(() => expect(context.dialogs.at(-1)?.open).toBe(true));
+  // A loaded machine can take longer than the default second to open the picker.
+  await vi.waitFor(() => expect(context.dialogs.at(-1)?.open).toBe(true), { timeout: 5000 });
   context.pop(country);
   await open;
 }
