@@ -3,32 +3,49 @@ import Dialog from '@mui/material/Dialog';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import Typography from '@mui/material/Typography';
-import { Fragment, type ReactNode } from 'react';
-import type { NavigatorController, NavigatorSnapshot } from './navigator_controller';
+import { Fragment, useMemo } from 'react';
+import type { NavigatorController, NavigatorSnapshot, PageView } from './navigator_controller';
 import { BackActionContext } from './back_action';
 import { RouteContext } from './navigator_context';
-import type { RouteTable } from './navigator_types';
+import type { RouteInfo, RouteTable } from './navigator_types';
 import { SplashScreen } from './splash_screen';
+
+interface StackPageProps {
+  view: PageView;
+  shown: boolean;
+  controller: NavigatorController;
+  routes: () => RouteTable;
+}
+
+/**
+ * One page of the stack. Its page is built once per route, so a push or a pop that only hides or
+ * shows it leaves what it holds unrendered.
+ */
+function StackPage({ view, shown, controller, routes }: StackPageProps) {
+  const { name, arguments: args, isFirst, canPop, search } = view.route;
+  const route = useMemo<RouteInfo>(() => ({ name, arguments: args, isFirst, canPop, search }), [name, args, isFirst, canPop, search]);
+  const page = useMemo(() => {
+    if (view.page !== undefined) return view.page;
+    const builder = routes()[route.name];
+    return builder ? builder(controller) : <SplashScreen />;
+  }, [view.page, route, routes, controller]);
+  return (
+    <div data-route={route.name} style={{ display: shown ? 'contents' : 'none' }} aria-hidden={!shown || undefined}>
+      <RouteContext.Provider value={route}>
+        <BackActionContext.Provider value={controller.backActionScope(view.key)}>{page}</BackActionContext.Provider>
+      </RouteContext.Provider>
+    </div>
+  );
+}
 
 /** Every page of the stack stays mounted; only the top one shows. */
 export function PageStack({ snapshot, controller, routes }: { snapshot: NavigatorSnapshot; controller: NavigatorController; routes: () => RouteTable }) {
   const top = snapshot.pages.length - 1;
   return (
     <>
-      {snapshot.pages.map((view, index) => {
-        let page: ReactNode = view.page;
-        if (page === undefined) {
-          const builder = routes()[view.route.name];
-          page = builder ? builder(controller) : <SplashScreen />;
-        }
-        return (
-          <div key={view.key} data-route={view.route.name} style={{ display: index === top ? 'contents' : 'none' }} aria-hidden={index !== top || undefined}>
-            <RouteContext.Provider value={view.route}>
-              <BackActionContext.Provider value={controller.backActionScope(view.key)}>{page}</BackActionContext.Provider>
-            </RouteContext.Provider>
-          </div>
-        );
-      })}
+      {snapshot.pages.map((view, index) => (
+        <StackPage key={view.key} view={view} shown={index === top} controller={controller} routes={routes} />
+      ))}
     </>
   );
 }

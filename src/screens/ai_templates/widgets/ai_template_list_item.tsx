@@ -16,7 +16,8 @@ import { openTemplateDetails } from './open_template_details';
 export interface AiTemplateListItemProps {
   template: AiTemplateModel;
   onTap?: (template: AiTemplateModel) => void;
-  width: number;
+  /** A CSS width: pixels, or a length relative to the card's container. */
+  width: number | string;
 }
 
 const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;

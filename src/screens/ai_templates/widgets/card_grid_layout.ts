@@ -5,25 +5,22 @@ export type CardGridPlace = 'phone' | 'tab' | 'bookmark';
 
 export interface CardGridLayout {
   perRow: number;
-  cardWidth: number;
+  /** The card's width as a CSS length, relative to the grid's width. */
+  cardWidth: string;
   /** Card indices, one array per row, left to right. */
   rows: number[][];
 }
 
-/** Cards per row and card width from the width available to the grid. */
-export function cardGridLayout(width: number, count: number, place: CardGridPlace): CardGridLayout {
-  let perRow: number;
-  let cardWidth: number;
-  if (width < tabletMinWidth) {
-    perRow = 1;
-    cardWidth = place === 'phone' ? width : width - 24;
-  } else if (width < desktopMinWidth) {
-    perRow = 2;
-    cardWidth = width / 2 - 24;
-  } else {
-    perRow = 3;
-    cardWidth = width / 3 - 24;
-  }
+/** Cards per row for the width available to the grid. */
+export function cardsPerRow(width: number): number {
+  if (width < tabletMinWidth) return 1;
+  if (width < desktopMinWidth) return 2;
+  return 3;
+}
+
+/** Card width and rows for `perRow` cards in a row; a lone phone card takes the whole width. */
+export function cardGridLayout(perRow: number, count: number, place: CardGridPlace): CardGridLayout {
+  const cardWidth = perRow === 1 ? (place === 'phone' ? '100%' : 'calc(100% - 24px)') : `calc(100% / ${perRow} - 24px)`;
   const rows: number[][] = [];
   for (let start = 0; start < count; start += perRow) {
     rows.push(Array.from({ length: Math.min(perRow, count - start) }, (_, i) => start + i));

@@ -17,6 +17,8 @@ import { lazyPage } from '../../../routes/lazy_page';
 const band = 220;
 const placeholderGrey = 'rgba(228, 228, 228, 0.5)';
 const advanceMs = 3000;
+// Hidden under a pushed page, the carousel shrinks to nothing: that is no resize to re-measure for.
+const carouselOptions: Parameters<typeof useEmblaCarousel>[0] = { loop: true, duration: 25, watchResize: (_, entries) => entries.every((e) => e.contentRect.width > 0) };
 
 function openOutside(url: string): void {
   Utils.openUrl(url).catch((e: unknown) => log.debug(String(e)));
@@ -77,13 +79,16 @@ function CarouselCard({ item }: { item: CarouselItem }) {
 }
 
 function Slides({ items }: { items: readonly CarouselItem[] }) {
-  const [viewport, embla] = useEmblaCarousel({ loop: true, duration: 25 });
+  const [viewport, embla] = useEmblaCarousel(carouselOptions);
   const [selected, setSelected] = useState(0);
   useEffect(() => {
     if (!embla) return;
     const onSelect = () => setSelected(embla.selectedScrollSnap());
     embla.on('select', onSelect);
-    const timer = setInterval(() => embla.scrollNext(), advanceMs);
+    // Under a pushed page the carousel is hidden and stays where it was.
+    const timer = setInterval(() => {
+      if (embla.rootNode().offsetWidth > 0) embla.scrollNext();
+    }, advanceMs);
     return () => {
       clearInterval(timer);
       embla.off('select', onSelect);
