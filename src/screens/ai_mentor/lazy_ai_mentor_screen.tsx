@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { lazy, Suspense } from 'react';
+import { lazy } from 'react';
+import { AfterFirstPaint } from '../../routes/after_first_paint';
 
 // The chat loads on first opening, outside the first page's bundle.
 const Screen = lazy(async () => ({ default: (await import('./ai_mentor_screen')).AiMentorScreen }));
@@ -8,7 +9,7 @@ const Screen = lazy(async () => ({ default: (await import('./ai_mentor_screen'))
 /** `AiMentorScreen`, loaded when first shown. */
 export function LazyAiMentorScreen() {
   return (
-    <Suspense
+    <AfterFirstPaint
       fallback={
         <Box sx={{ display: 'grid', placeItems: 'center', minHeight: 300, height: '100%' }}>
           <CircularProgress aria-label="Loading" />
@@ -16,6 +17,6 @@ export function LazyAiMentorScreen() {
       }
     >
       <Screen />
-    </Suspense>
+    </AfterFirstPaint>
   );
 }

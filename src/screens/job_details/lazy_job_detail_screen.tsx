@@ -1,4 +1,5 @@
-import { lazy, Suspense } from 'react';
+import { lazy } from 'react';
+import { AfterFirstPaint } from '../../routes/after_first_paint';
 import { SplashScreen } from '../../routes/splash_screen';
 import type { JobDetailScreenProps } from './job_detail_screen';
 
@@ -7,8 +8,8 @@ const Screen = lazy(async () => ({ default: (await import('./job_detail_screen')
 /** The job details page, its code loaded when a job is first opened. */
 export function LazyJobDetailScreen(props: JobDetailScreenProps) {
   return (
-    <Suspense fallback={<SplashScreen />}>
+    <AfterFirstPaint fallback={<SplashScreen />}>
       <Screen {...props} />
-    </Suspense>
+    </AfterFirstPaint>
   );
 }
