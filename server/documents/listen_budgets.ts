@@ -8,7 +8,7 @@ export interface ListenLimits {
   resultBytes: number;
 }
 
-export const LISTEN_LIMITS: ListenLimits = { sockets: 20, listeners: 1000, resultBytes: 32 * 1024 * 1024 };
+export const LISTEN_LIMITS: ListenLimits = { sockets: 20, listeners: 1000, resultBytes: 16 * 1024 * 1024 };
 
 interface Use {
   sockets: number;

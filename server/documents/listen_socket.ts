@@ -252,9 +252,8 @@ function end(listener: Listener): void {
 }
 
 /**
- * Encoded documents and changes, kept for the rest of the current turn: every listener of one
- * document, or of queries holding it, gets the same stored data from a commit, and each is
- * encoded once. Nothing outlives the turn, so a live query holds no copy of what it sent.
+ * Changes encoded for the rest of the current turn: every listener of one query gets the same
+ * changes object from a commit, and it is encoded once. Nothing outlives the turn.
  */
 class TurnCache<K extends object> {
   private texts: Map<K, string> | null = null;
@@ -272,12 +271,19 @@ class TurnCache<K extends object> {
   }
 }
 
-const documentTexts = new TurnCache<DocumentData>();
+/**
+ * Each stored document's encoding, kept as long as the stored data itself (a write stores new
+ * data): every listener of the document, or of a query holding it, sends the same text, so what
+ * live results hold grows with the documents sent, not with the listeners.
+ */
+const documentTexts = new WeakMap<DocumentData, string>();
 const changeTexts = new TurnCache<QueryChanges>();
 
 function documentText(doc: DocumentRecord | null): string {
   if (doc === null) return 'null';
-  return documentTexts.get(doc.data, () => `{"path":${JSON.stringify(doc.path)},"data":${JSON.stringify(encodeValue(doc.data))}}`);
+  let text = documentTexts.get(doc.data);
+  if (text === undefined) documentTexts.set(doc.data, (text = `{"path":${JSON.stringify(doc.path)},"data":${JSON.stringify(encodeValue(doc.data))}}`));
+  return text;
 }
 
 const placedTexts = (placed: [number, DocumentRecord][]) => `[${placed.map(([at, doc]) => `[${at},${documentText(doc)}]`).join(',')}]`;
