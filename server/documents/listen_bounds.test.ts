@@ -95,8 +95,12 @@ describe('what one account may hold on the live sockets', () => {
     for (let i = 0; i < fit; i++) expect((await ws.next((m) => m.id === `q${i}`)).documents).toHaveLength(40);
     const refused = await ws.next((m) => m.id === `q${fit}`);
     expect(refused.error.code).toBe('resource-exhausted');
+    // Once full, the account's next listeners are refused unevaluated until it gives results back.
     ws.send({ type: 'listen', id: 'small', query: jobs(1) });
-    expect((await ws.next((m) => m.id === 'small')).documents).toHaveLength(1);
+    expect((await ws.next((m) => m.id === 'small')).error.code).toBe('resource-exhausted');
+    ws.send({ type: 'unlisten', id: 'q0' });
+    ws.send({ type: 'listen', id: 'small again', query: jobs(1) });
+    expect((await ws.next((m) => m.id === 'small again')).documents).toHaveLength(1);
   });
 
   it('holds no copy of each listener\'s whole result: distinct whole-collection queries cost little memory', async () => {

@@ -16,6 +16,9 @@ interface Use {
   resultBytes: number;
 }
 
+/** An account's counts, and whether a result was refused since results were last given back. */
+type Account = Use & { resultsFull?: boolean };
+
 const MB = 1024 * 1024;
 
 /**
@@ -23,15 +26,20 @@ const MB = 1024 * 1024;
  * results held when they started. A claim past a limit is refused with resource-exhausted.
  */
 export class ListenBudgets {
-  private readonly byUid = new Map<string, Use>();
+  private readonly byUid = new Map<string, Account>();
   /** One error per kind: a hostile client may be refused thousands of times a second. */
   private readonly refusals = new Map<keyof Use, EngineError>();
 
   constructor(readonly limits: ListenLimits = LISTEN_LIMITS) {}
 
-  /** Refuses at once when the account has no room left of this kind. */
+  /**
+   * Refuses at once when the account has no room left of this kind. Once a result did not fit,
+   * no other is evaluated until the account gives results back: a client that keeps asking for
+   * large ones costs little.
+   */
   checkRoom(uid: string, kind: keyof Use): void {
-    if ((this.byUid.get(uid)?.[kind] ?? 0) >= this.limits[kind]) throw this.refusal(kind);
+    const use = this.byUid.get(uid);
+    if ((use?.[kind] ?? 0) >= this.limits[kind] || (kind === 'resultBytes' && use?.resultsFull)) throw this.refusal(kind);
   }
 
   private refusal(kind: keyof Use): EngineError {
@@ -46,6 +54,7 @@ export class ListenBudgets {
     if (!use) this.byUid.set(uid, (use = { sockets: 0, listeners: 0, resultBytes: 0 }));
     if (use[kind] + amount > this.limits[kind]) {
       if (use.sockets + use.listeners + use.resultBytes === 0) this.byUid.delete(uid);
+      else if (kind === 'resultBytes') use.resultsFull = true;
       throw this.refusal(kind);
     }
     use[kind] += amount;
@@ -55,6 +64,7 @@ export class ListenBudgets {
       if (released) return;
       released = true;
       held[kind] -= amount;
+      if (kind === 'resultBytes') held.resultsFull = false;
       if (held.sockets + held.listeners + held.resultBytes === 0 && this.byUid.get(uid) === held) this.byUid.delete(uid);
     };
   }
