@@ -9,7 +9,7 @@ import { AuthCubit } from '../../cubit/auth/auth_cubit';
 import { AuthPhoneVerify } from '../../cubit/auth/auth_state';
 import { useNavigator } from '../../routes/navigator_context';
 import { PhonePageFrame } from './widgets/phone_page_frame';
-import { useLeavePhonePagesOnSignIn } from './widgets/use_leave_phone_pages';
+import { useLeavePhonePages, useLeavePhonePagesOnSignIn } from './widgets/use_leave_phone_pages';
 
 /** Phone sign-in, first step: the number, to which the SMS code is sent. */
 export function PhoneSignInWidget() {
@@ -18,6 +18,7 @@ export function PhoneSignInWidget() {
   const number = useTextEditingController();
   const text = useControllerText(number);
   useLeavePhonePagesOnSignIn(authCubit);
+  const leave = useLeavePhonePages();
 
   const signIn = async () => {
     await authCubit.signInWIthPhone(context, number.text.trim());
@@ -25,7 +26,10 @@ export function PhoneSignInWidget() {
     if (authCubit.state instanceof AuthPhoneVerify) void context.pushNamed('/phone-verify');
   };
   return (
-    <PhonePageFrame wideIcon={PhoneIcon} onGoBack={() => authCubit.navigateToSignUp()}>
+    <PhonePageFrame wideIcon={PhoneIcon} onGoBack={() => {
+        authCubit.navigateToSignUp();
+        leave();
+      }}>
       <Typography variant="displayLarge">Type in your phone number below to register.</Typography>
       <Box sx={{ mt: '10px', mb: '20px' }}>
         <TextField

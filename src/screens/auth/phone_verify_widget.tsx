@@ -19,7 +19,7 @@ export function PhoneVerifyWidget() {
   const code = useRef('');
   useLeavePhonePagesOnSignIn(authCubit);
   return (
-    <PhonePageFrame wideIcon={ChatBubbleOutlineIcon} onGoBack={() => context.pop()}>
+    <PhonePageFrame wideIcon={ChatBubbleOutlineIcon} onGoBack={() => (context.canPop() ? context.pop() : void context.pushReplacementNamed('/phone'))}>
       <Typography variant="displayLarge" sx={{ mt: '20px' }}>
         Enter your Code
       </Typography>
