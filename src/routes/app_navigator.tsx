@@ -42,7 +42,8 @@ export interface AppNavigatorProps {
 
 /**
  * The app's navigator: the page stack over the browser's history, with the
- * dialog, bottom-message, toast and overlay layers above it. Place it inside the theme.
+ * dialog, bottom-message, toast and overlay layers above it. Toasts stand at the top, clear of
+ * the bottom bars and composers, and let taps through. Place it inside the theme.
  */
 export function AppNavigator({ navigatorKey = rootNavigatorKey, routes, initialEntries }: AppNavigatorProps) {
   const [mounted] = useState(() => {
@@ -67,7 +68,7 @@ export function AppNavigator({ navigatorKey = rootNavigatorKey, routes, initialE
   return (
     <NavigatorContext.Provider value={mounted.controller}>
       <MountedContext.Provider value={mounted}>
-        <SnackbarProvider maxSnack={3} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}>
+        <SnackbarProvider maxSnack={3} anchorOrigin={{ vertical: 'top', horizontal: 'center' }}>
           <NavigatorView />
         </SnackbarProvider>
       </MountedContext.Provider>

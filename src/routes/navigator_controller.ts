@@ -15,6 +15,8 @@ export interface DialogView {
   readonly id: number;
   readonly builder: (context: NavigatorState) => ReactNode;
   readonly options: DialogOptions;
+  /** Number of pages when it opened; it closes when the stack falls below, and pages pushed later cover it. */
+  readonly depth: number;
 }
 
 export interface NavigatorSnapshot {
@@ -43,8 +45,6 @@ interface PendingPush {
 }
 
 interface DialogEntry extends DialogView {
-  /** Number of pages when it opened; it closes when the stack falls below. */
-  readonly depth: number;
   readonly resolve: (value: unknown) => void;
 }
 
@@ -154,7 +154,7 @@ export class NavigatorController implements NavigatorState {
   pop(result?: unknown): void {
     this.run(() => {
       const dialog = this.dialogs.at(-1);
-      if (dialog) {
+      if (dialog && dialog.depth >= this.pages.length) {
         this.closeDialog(dialog.id, result);
         return;
       }

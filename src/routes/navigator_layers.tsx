@@ -50,6 +50,10 @@ export function PageStack({ snapshot, controller, routes }: { snapshot: Navigato
   );
 }
 
+/**
+ * A dialog stands over the page it was opened on: a page pushed from it covers it until that
+ * page is popped, and the dialog stays mounted meanwhile so that it keeps what was typed.
+ */
 export function DialogLayer({ snapshot, controller }: { snapshot: NavigatorSnapshot; controller: NavigatorController }) {
   return (
     <>
@@ -58,7 +62,8 @@ export function DialogLayer({ snapshot, controller }: { snapshot: NavigatorSnaps
         return (
           <Dialog
             key={dialog.id}
-            open
+            open={dialog.depth >= snapshot.pages.length}
+            keepMounted
             onClose={() => {
               if (dismissible) controller.closeDialog(dialog.id, undefined);
             }}
@@ -85,7 +90,8 @@ export function MessageLayer({ snapshot, controller }: { snapshot: NavigatorSnap
         if (reason !== 'clickaway') controller.dismissMessage(message.id);
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ left: 0, right: 0, bottom: 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0 } }}
+      // Taps go through the strip to the page's own bottom controls; only its action takes them.
+      sx={{ left: 0, right: 0, bottom: 0, pointerEvents: 'none', '& .MuiButton-root': { pointerEvents: 'auto' }, '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0 } }}
     >
       <SnackbarContent
         role="status"

@@ -47,7 +47,7 @@ export interface NavigatorState {
   pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: (route: RouteInfo) => boolean, options?: { arguments?: unknown }): Promise<T | undefined>;
   push<T = unknown>(page: ReactNode, options?: { name?: string }): Promise<T | undefined>;
   pushReplacement<T = unknown>(page: ReactNode, options?: { name?: string }): Promise<T | undefined>;
-  /** Closes the top dialog when one is open, otherwise the top page. */
+  /** Closes the top dialog when one is open over the top page, otherwise the top page. */
   pop(result?: unknown): void;
   /** Closes every dialog, then pages until `predicate` holds for the top one (the first page always stays). */
   popUntil(predicate: (route: RouteInfo) => boolean): void;

@@ -25,7 +25,9 @@ export function CertificationsManageScreen({ ownPage = false }: { ownPage?: bool
 
   useEffect(() => {
     global.updateAppBarTitle('Add Certificate');
-  }, [global]);
+    // A page of its own leaves the wide panes under it with their own titles.
+    return ownPage ? () => global.updateAppBarTitle('') : undefined;
+  }, [global, ownPage]);
 
   if (signedOut !== undefined) return signedOut;
 

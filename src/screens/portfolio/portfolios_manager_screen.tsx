@@ -29,7 +29,9 @@ export function PortfoliosManagerScreen({ ownPage = false }: { ownPage?: boolean
 
   useEffect(() => {
     global.updateAppBarTitle('Add Portfolio');
-  }, [global]);
+    // A page of its own leaves the wide panes under it with their own titles.
+    return ownPage ? () => global.updateAppBarTitle('') : undefined;
+  }, [global, ownPage]);
 
   if (gate !== undefined) return gate;
 
