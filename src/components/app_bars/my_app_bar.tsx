@@ -71,7 +71,9 @@ function MyAppBarView({ title, addWidget, controller, filterWidget, isSearch = f
   const titleVariant = desktop ? 'headlineMedium' : 'headlineSmall';
   const band = { py: 2, bgcolor: 'background.default', minHeight: 88, boxSizing: 'border-box' as const, display: 'flex', alignItems: 'center' };
 
-  if (global.showAppSearch === true) {
+  // A pane opened in the page's place (a template, an editor) gets the title row with its back
+  // button; the search row comes back with the page.
+  if (global.showAppSearch === true && !global.isManagerScreen) {
     const color = dark ? AppColors.white : AppColors.textGrey;
     return (
       <Box component="header" sx={{ ...band, height: 88, pr: '120px' }}>
