@@ -47,6 +47,8 @@ export async function submitSuggestion(text: string): Promise<void> {
   }
 }
 
+const fieldMinHeight = 120;
+
 function SuggestionField({ text, onChanged }: { text: string; onChanged: (text: string) => void }) {
   const dark = useIsDark();
   // Inside the form, so that the form's validation reaches this field.
@@ -64,11 +66,13 @@ function SuggestionField({ text, onChanged }: { text: string; onChanged: (text: 
       }}
       slotProps={{ htmlInput: { 'aria-label': 'Message' } }}
       sx={{
-        flex: 1,
-        // The dialog's height is fixed: a field taller than its share scrolls here instead of
-        // being clipped by the rounded input box.
+        // The field takes the height left under the texts, never less than a few lines: the dialog
+        // grows past its 40 % instead where the texts above need more on a low window.
+        flex: '1 0 auto',
+        minHeight: fieldMinHeight,
+        maxHeight: '50vh',
         overflow: 'auto',
-        '& .MuiInputBase-root': { borderRadius: '16px', backgroundColor: dark ? AppColors.nearBlack : AppColors.lineGrey, alignItems: 'flex-start', minHeight: '100%', flexShrink: 0, boxSizing: 'border-box' },
+        '& .MuiInputBase-root': { borderRadius: '16px', backgroundColor: dark ? AppColors.nearBlack : AppColors.lineGrey, alignItems: 'flex-start', flex: '1 0 auto', boxSizing: 'border-box' },
         '& fieldset': { border: 'none' },
       }}
     />
@@ -88,7 +92,7 @@ function SuggestionDialog({ context }: { context: ViewContext }) {
 
   return (
     <AppForm formKey={formKey}>
-      <Box sx={{ p: 3, height: '40vh', display: 'flex', flexDirection: 'column', gap: 1.5, boxSizing: 'border-box' }}>
+      <Box sx={{ p: 3, minHeight: '40vh', display: 'flex', flexDirection: 'column', gap: 1.5, boxSizing: 'border-box' }}>
         <Typography variant="headlineSmall" component="h2">
           Request a new AI template
         </Typography>

@@ -74,6 +74,10 @@ export function CustomDropdownSearch<T>({ categories, selectedItem, onChanged, h
           clearOnBlur={false}
           getOptionLabel={(item) => String(item)}
           filterOptions={(options, { inputValue }) => options.filter((item) => matchesSearch(item, inputValue))}
+          // The list is always open inside the popover; Escape closes the popover itself.
+          onClose={(_, reason) => {
+            if (reason === 'escape') setOpen(false);
+          }}
           onChange={(_, item) => {
             if (item === null) return;
             setOpen(false);
