@@ -170,11 +170,11 @@ describe('generateProposal request', () => {
 });
 
 describe('generateProposal reply', () => {
-  it('streams each chunk, ends at the marker with the toast, and confirms at the close', async () => {
+  it('streams each chunk and ends at the marker with one toast, which the close does not repeat', async () => {
     const { cubit, states } = await writer();
     await generate(cubit, { chunks: ['Dear', ' client', ENDED] });
     expect(states).toEqual(['inProgress', 'success:Dear:streaming', 'success:Dear client:streaming', 'success:Dear client:done']);
-    expect(toasts()).toEqual([SUCCESS, SUCCESS]);
+    expect(toasts()).toEqual([SUCCESS]);
   });
 
   it.each([

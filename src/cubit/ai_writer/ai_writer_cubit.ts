@@ -25,7 +25,7 @@ import { ProposalText } from './proposal_text';
 import { ProposalStreamScanner } from './stream_markers';
 
 const SUCCESS = 'Proposal Generated Successfully';
-const successToast = () => showToast(SUCCESS, { backgroundColor: '#E4E4E4' });
+const successToast = () => showToast(SUCCESS, { backgroundColor: '#E4E4E4', textColor: '#000000' });
 
 export interface AiWriterCubitOptions {
   /** The app-wide model choice; its proposal model is the one sent. */
@@ -165,11 +165,8 @@ export class AiWriterCubit extends PersistedCubit<AiWriterState> {
         else if (step.text !== '') this.emit(new AiWriterLoadSuccess(options, text, true));
       }
       log.debug('OnDone');
-      if (scanner.isFinished) {
-        // The end marker already showed the proposal; the close confirms it.
-        if (this.state instanceof AiWriterLoadSuccess) successToast();
-        return;
-      }
+      // The end marker already showed the proposal and its toast; one proposal, one toast.
+      if (scanner.isFinished) return;
       const step = scanner.finish();
       if (step.failed) return this.emit(new AiWriterLoadFailure(options));
       this.ended(text.append(step.text), options);
