@@ -6,6 +6,7 @@ import { useBloc, useCubitState, useLocalCubit } from '../../bloc';
 import { MainAppBar } from '../../components/app_bars/main_app_bar';
 import { CancelButtonWidget } from '../../components/buttons/cancel_button_widget';
 import { MobileButtons } from '../../components/buttons/mobile_buttons';
+import { StickyButtonRow } from '../../components/buttons/sticky_button_row';
 import { SaveButtonWidget } from '../../components/buttons/save_button_widget';
 import { AppForm, FormKey } from '../../components/fields/form_key';
 import { closeCustomAlertEditor, CustomAlertCubit } from '../../cubit/custom_alert/custom_alert_cubit';
@@ -70,10 +71,10 @@ export function CustomAlertsManagerScreen({ customAlert }: CustomAlertsManagerSc
           </Box>
           <AlertClientInfo cubit={cubit} wide={!phone} />
           {!phone && (
-            <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '16px' }}>
+            <StickyButtonRow>
               <CancelButtonWidget onTap={() => closeCustomAlertEditor(global)} />
               <SaveButtonWidget title="Save Alert" icon={Assets.svg.saveAlert} onTap={save} />
-            </Box>
+            </StickyButtonRow>
           )}
         </Box>
       </AppForm>

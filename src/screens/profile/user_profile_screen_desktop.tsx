@@ -5,6 +5,7 @@ import { useBloc, useCubitState, useLocalCubit } from '../../bloc';
 import { myAppBar } from '../../components/app_bars/my_app_bar';
 import { CancelButtonWidget } from '../../components/buttons/cancel_button_widget';
 import { SaveButtonWidget } from '../../components/buttons/save_button_widget';
+import { StickyButtonRow } from '../../components/buttons/sticky_button_row';
 import { TitleWidget } from '../../components/display/title_widget';
 import { AppForm, FormKey } from '../../components/fields/form_key';
 import { GlobalCubit } from '../../cubit/global/global_cubit';
@@ -92,10 +93,10 @@ export function UserProfileScreenDesktop() {
               <ShortcutTilesWide />
             </Box>
           </AppForm>
-          <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 3, mt: 2 }}>
+          <StickyButtonRow gap={3}>
             <CancelButtonWidget onTap={() => global.displayProfile(false)} />
             <SaveButtonWidget title="Save Profile" onTap={save} />
-          </Box>
+          </StickyButtonRow>
         </Box>
       )}
     </Box>

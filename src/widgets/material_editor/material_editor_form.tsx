@@ -5,6 +5,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { CancelButtonWidget } from '../../components/buttons/cancel_button_widget';
 import { MobileButtons } from '../../components/buttons/mobile_buttons';
 import { SaveButtonWidget } from '../../components/buttons/save_button_widget';
+import { StickyButtonRow } from '../../components/buttons/sticky_button_row';
 import { TitleWidget } from '../../components/display/title_widget';
 import { ExpandableTextField } from '../../components/fields/expandable_text_field';
 import { AppForm, FormKey } from '../../components/fields/form_key';
@@ -115,9 +116,11 @@ export function MaterialEditorForm(props: MaterialEditorFormProps) {
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 3 }}>
       {fields}
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '16px', px: '24px', mt: 3 }}>
-        <CancelButtonWidget onTap={onCancel} />
-        <SaveButtonWidget title={saveTitle} onTap={save} />
+      <Box sx={{ px: '24px', mt: 3 }}>
+        <StickyButtonRow>
+          <CancelButtonWidget onTap={onCancel} />
+          <SaveButtonWidget title={saveTitle} onTap={save} />
+        </StickyButtonRow>
       </Box>
     </Box>
   );
