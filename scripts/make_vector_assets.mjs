@@ -75,16 +75,6 @@ ${markBody(options)}
 </svg>`;
 }
 
-function badge({ icon, small, big, bigSize = 14 }) {
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 150 44" width="150" height="44">
-${FA_NOTE}
-<rect x="0.5" y="0.5" width="149" height="43" rx="8" fill="#111111" stroke="#A6A6A6"/>
-<g fill="#FFFFFF">${glyph(icon, 10, 9, 26)}</g>
-<text x="44" y="18" fill="#FFFFFF" font-family="Inter, Arial, sans-serif" font-size="8.5">${small}</text>
-<text x="44" y="33" fill="#FFFFFF" font-family="Inter, Arial, sans-serif" font-size="${bigSize}" font-weight="600">${big}</text>
-</svg>`;
-}
-
 const icons = {
   'proposals.svg': strokeIcon(`<path d="M14 3H7a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2V8z"/>
 <path d="M14 3v5h5M9 13h6M9 17h4"/>`),
@@ -156,9 +146,10 @@ const icons = {
   'proposal-fill.svg': faIcon(fas.faFileLines),
   'portfolio-fill.svg': faIcon(fas.faTableCellsLarge),
   'activity.svg': faIcon(fas.faClockRotateLeft),
-  'playstore-desktop.svg': badge({ icon: fab.faGooglePlay, small: 'GET IT ON', big: 'Google Play' }),
-  'appstore-desktop.svg': badge({ icon: fab.faApple, small: 'Download on the', big: 'App Store' }),
-  'chrome-desktop.svg': badge({ icon: fab.faChrome, small: 'Available in the', big: 'Chrome Web Store', bigSize: 11 }),
+  // The stores' marks: the "Download On:" badges set the store's name beside them.
+  'playstore-desktop.svg': faIcon(fab.faGooglePlay),
+  'appstore-desktop.svg': faIcon(fab.faApple),
+  'chrome-desktop.svg': faIcon(fab.faChrome),
   'job_brivalto.svg': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24" fill="currentColor">
 ${FA_NOTE}
 <rect x="1" y="1" width="22" height="22" rx="6" opacity="0.15"/>
@@ -351,7 +342,26 @@ ${extra}
 </svg>`;
 }
 
+// The seeded home carousel's cards: a picture carries the card's title and its subject.
+function carouselCard({ title, line, icon, from, to, ink = '#FFFFFF' }) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 720 440" width="720" height="440">
+${FA_NOTE}
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+<rect width="720" height="440" fill="url(#g)"/>
+<circle cx="640" cy="60" r="150" fill="#FFFFFF" opacity="0.12"/>
+<circle cx="560" cy="400" r="90" fill="#FFFFFF" opacity="0.1"/>
+<circle cx="560" cy="190" r="92" fill="#FFFFFF" opacity="0.2"/>
+<g fill="${ink}">${glyph(icon, 505, 135, 110)}</g>
+<text x="48" y="150" fill="${ink}" font-family="Montserrat, Arial, sans-serif" font-weight="700" font-size="40">${title[0]}</text>
+<text x="48" y="198" fill="${ink}" font-family="Montserrat, Arial, sans-serif" font-weight="700" font-size="40">${title[1]}</text>
+<text x="48" y="252" fill="${ink}" opacity="0.9" font-family="Inter, Arial, sans-serif" font-size="22">${line}</text>
+</svg>`;
+}
+
 const sources = {
+  'home-carousel-alerts.svg': carouselCard({ title: ['Job alerts the moment', 'they are posted'], line: 'Follow your sub-categories', icon: fas.faBell, from: '#4FAE2B', to: '#8BDB62' }),
+  'home-carousel-proposals.svg': carouselCard({ title: ['Write proposals', 'with AI'], line: 'A cover letter from your portfolio', icon: fas.faWandMagicSparkles, from: '#3A3F8F', to: '#6C63D9' }),
+  'home-carousel-tour.svg': carouselCard({ title: ['How Brivalto', 'works'], line: 'Alerts, proposals and insights', icon: fas.faCirclePlay, from: '#D9531E', to: '#F5A046' }),
   'app_logo.svg': logo('#1C1C1C'),
   'app_logo_dark.svg': logo('#FFFFFF'),
   'alert-state.svg': emptyState(fas.faBell, fas.faPlus),

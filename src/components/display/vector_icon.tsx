@@ -3,8 +3,9 @@ import Box from '@mui/material/Box';
 export interface VectorIconProps {
   /** Asset path of an SVG, relative to the site root. */
   asset: string;
-  height: number;
-  width?: number;
+  /** Pixels, or a CSS length. */
+  height: number | string;
+  width?: number | string;
   /** Tint; the picture's own colours when absent. */
   color?: string;
   label?: string;

@@ -22,7 +22,7 @@ export function JobTitleWidget({ job, onOpen }: { job: JobModel; onOpen: () => v
   const desktop = useSizeClass() === DeviceSize.desktop;
   const dark = useIsDark();
   return (
-    <Box onClick={onOpen} sx={{ width: '25vw', display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+    <Box onClick={onOpen} sx={{ minWidth: '25vw', display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
       {desktop && (
         <Box sx={{ mr: 3, flexShrink: 0 }}>
           <VectorIcon asset={Assets.svg.jobBrivalto} height={24} width={24} />

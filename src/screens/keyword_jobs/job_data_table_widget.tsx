@@ -43,13 +43,14 @@ export function JobDataTableWidget({ rows }: { rows: readonly KeywordJobRow[] })
           const open = () => openJobDetails(global, jobId, job);
           return (
             <TableRow key={id} data-job-id={jobId}>
-              <TableCell>
+              {/* The title takes what the other columns leave (at least a quarter of the window) and cuts only there. */}
+              <TableCell sx={{ width: '100%', maxWidth: 0 }}>
                 <JobTitleWidget job={job} onOpen={open} />
               </TableCell>
               <TableCell>
                 <JobCountryWidget job={job} onOpen={open} />
               </TableCell>
-              <TableCell>
+              <TableCell sx={{ whiteSpace: 'nowrap' }}>
                 <JobBudgetWidget job={job} onOpen={open} />
               </TableCell>
               <TableCell>

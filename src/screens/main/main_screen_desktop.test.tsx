@@ -84,7 +84,9 @@ describe('MainScreenDesktop', () => {
     renderInApp(<MainScreenDesktop />, { width });
     await screen.findByRole('navigation', { name: 'Sidebar' });
     expect(screen.queryByRole('button', { name: 'Expand sidebar' }) !== null).toBe(toggle);
-    expect(within(sidebar()).queryByText('Brivalto') !== null).toBe(!toggle);
+    // Expanded, the logo names the product; its name is not written again beside it.
+    expect(within(sidebar()).queryAllByRole('img', { name: 'Brivalto' }).length).toBe(toggle ? 0 : 1);
+    expect(within(sidebar()).queryByText('Brivalto')).toBeNull();
   });
 });
 

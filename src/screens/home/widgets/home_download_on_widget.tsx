@@ -21,9 +21,7 @@ export function DownloadOnItems({ name, icon, onTap }: { name: string; icon: str
       data-hovered={hovered}
       sx={{ height: '7.8vh', my: '5px', width: '100%', gap: 1, borderRadius: '8px', bgcolor: dark ? AppColors.nearBlack : AppColors.white, border: '1px solid', borderColor: hovered ? AppColors.brandGreen : 'transparent', cursor: 'pointer' }}
     >
-      <Box sx={{ width: '2vw', height: '4vh', display: 'flex', alignItems: 'center' }}>
-        <VectorIcon asset={icon} height={24} width={24} />
-      </Box>
+      <VectorIcon asset={icon} width="2vw" height="4vh" color={dark ? AppColors.white : AppColors.nearBlack} />
       <Typography variant="displayMedium" noWrap>
         {name}
       </Typography>

@@ -55,11 +55,9 @@ export function MainScreenSideBar({ selectedIndex }: { selectedIndex: number }) 
         </Box>
       )}
       {expanded && (
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2, mb: 3 }}>
+        // The logo picture carries the product's name.
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', mb: 3 }}>
           <AppLogoWidget height={30} />
-          <Typography variant="displayMedium" sx={{ fontWeight: 600 }}>
-            Brivalto
-          </Typography>
         </Box>
       )}
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: expanded ? 'space-between' : 'center', minHeight: 0 }}>
@@ -81,8 +79,9 @@ export function MainScreenSideBar({ selectedIndex }: { selectedIndex: number }) 
                     borderRadius: '8px',
                     bgcolor: selected ? AppColors.brandGreen : 'transparent',
                     justifyContent: expanded ? 'flex-start' : 'center',
-                    px: expanded ? '16px' : 0,
-                    gap: 2,
+                    // The label keeps the entry's width for itself: "Custom Profiles" fits whole.
+                    px: expanded ? '10px' : 0,
+                    gap: 1.5,
                     boxSizing: 'border-box',
                   }}
                 >
