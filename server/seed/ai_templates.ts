@@ -13,12 +13,28 @@ const language = { title: 'Language', type: 'language_picker', is_required: fals
 const length = { title: 'Length', type: 'length_picker', is_required: false };
 const categoryPicker = { title: 'Job category', type: 'category_picker', is_required: false };
 
+/** Each template's icon, by document id: names the app draws (its icons by name). */
+const ICONS: Record<string, string> = {
+  upwork_profile_overview: 'penFancy',
+  profile_title: 'hashtag',
+  client_follow_up: 'paperPlane',
+  rate_increase: 'dollarSign',
+  project_scope: 'list',
+  interview_prep: 'microphone',
+  portfolio_case_study: 'briefcase',
+  blog_post: 'newspaper',
+  linkedin_post: 'linkedin',
+  proposal_builder: 'rocket',
+  gig_description_builder: 'swatchbook',
+  cold_outreach_builder: 'bullhorn',
+};
+
 function single(id: string, name: string, category: string, sub: string, description: string, questions: DocumentData[], flags: DocumentData = {}): [string, DocumentData] {
-  return [id, { icon: 'wand-magic-sparkles', name, description_v2: description, description, category, sub_category: sub, usage_count: 0, questions, supportedModels: MODELS, is_published: true, ...flags }];
+  return [id, { icon: ICONS[id] ?? 'magic', name, description_v2: description, description, category, sub_category: sub, usage_count: 0, questions, supportedModels: MODELS, is_published: true, ...flags }];
 }
 
 function multi(id: string, name: string, category: string, sub: string, description: string, steps: DocumentData[], flags: DocumentData = {}): [string, DocumentData] {
-  return [id, { icon: 'list-check', name, description_v2: description, description, category, sub_category: sub, usage_count: 0, type: 'multi_step', questions: [], steps, supportedModels: MODELS, is_published: true, ...flags }];
+  return [id, { icon: ICONS[id] ?? 'list', name, description_v2: description, description, category, sub_category: sub, usage_count: 0, type: 'multi_step', questions: [], steps, supportedModels: MODELS, is_published: true, ...flags }];
 }
 
 /** The catalogue of AI templates seeded into ai_tools, by document id. */

@@ -107,6 +107,11 @@ const icons = new Map<string, IconDefinition>([
   ['laravel', brands.faLaravel],
 ]);
 
+/** The glyph for an icon name, compared exactly, or undefined for a name not in the table. */
+export function knownIcon(name: string): IconDefinition | undefined {
+  return icons.get(name);
+}
+
 /** The glyph for an icon name, compared exactly; an unknown name gives the "magic" glyph. */
 export function iconFromString(name: string): IconDefinition {
   return icons.get(name) ?? solid.faWandMagicSparkles;

@@ -1,3 +1,4 @@
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import HomeRoundedIcon from '@mui/icons-material/HomeRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -8,8 +9,10 @@ import type { AiTemplateModel } from '../../../models/ai_template_model';
 import { useNavigator } from '../../../routes/navigator_context';
 import { AppColors } from '../../../utils/app_colors';
 import { DeviceSize } from '../../../utils/device_size';
+import { knownIcon } from '../../../utils/icons';
 import { Utils } from '../../../utils/utils';
 import { useSizeClass } from '../../../utils/use_size_class';
+import { StyleTextFormatting } from '../../../widgets/style_text/style_text_formatting';
 import { FavouriteButtonWidget } from './favourite_button_widget';
 import { openTemplateDetails } from './open_template_details';
 
@@ -37,6 +40,8 @@ export function AiTemplateListItem({ template, onTap, width }: AiTemplateListIte
     global.showAppBarPop(true);
   };
   const square = phone ? 40 : 48;
+  // The template's own icon by its name; the house stands in for a name the app does not know.
+  const glyph = knownIcon(template.icon);
   return (
     // The card takes taps anywhere; its one button (name and description) carries keys and the
     // name, and the bookmark beside it stops its own click from opening the template.
@@ -60,15 +65,14 @@ export function AiTemplateListItem({ template, onTap, width }: AiTemplateListIte
       <ButtonBase aria-label={template.name} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', textAlign: 'left' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
           <Box sx={{ width: square, height: square, flexShrink: 0, bgcolor: AppColors.brandGreen, borderRadius: '8px', display: 'grid', placeItems: 'center' }}>
-            <HomeRoundedIcon sx={{ fontSize: 18, color: AppColors.white }} />
+            {glyph ? <FontAwesomeIcon icon={glyph} aria-hidden style={{ fontSize: 18, color: AppColors.white }} /> : <HomeRoundedIcon sx={{ fontSize: 18, color: AppColors.white }} />}
           </Box>
           <Typography variant="titleLarge" component="h3" noWrap sx={{ ml: 2, minWidth: 0 }}>
             {template.name}
           </Typography>
         </Box>
-        <Typography variant="displayMedium" sx={{ mt: 1, ...twoLines }}>
-          {Utils.removeActionTag(template.description ?? '')}
-        </Typography>
+        {/* The description's tags are styles, never shown as text. */}
+        <StyleTextFormatting text={Utils.removeActionTag(template.description ?? '')} style={{ typography: 'displayMedium', mt: 1, userSelect: 'none', ...twoLines }} />
       </ButtonBase>
       <Box sx={{ height: '0.2px', bgcolor: AppColors.brandGreen, my: 2, flexShrink: 0 }} />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
