@@ -15,15 +15,11 @@ export function readableTextOn(background: string): string {
   return getContrastRatio('#000000', background) >= getContrastRatio('#FFFFFF', background) ? '#000000' : '#FFFFFF';
 }
 
-/**
- * A short transient message; needs the navigator's toast layer on screen. The same text while it
- * is still shown is not shown again.
- */
+/** A short transient message; needs the navigator's toast layer on screen. */
 export function showToast(message: string, { long = false, backgroundColor, textColor }: ToastOptions = {}): void {
   try {
     enqueueSnackbar(message, {
       autoHideDuration: long ? 3500 : 2000,
-      preventDuplicate: true,
       ...(backgroundColor || textColor ? { style: { backgroundColor, color: textColor ?? (backgroundColor ? readableTextOn(backgroundColor) : undefined) } } : {}),
     });
   } catch (e) {

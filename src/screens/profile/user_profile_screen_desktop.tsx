@@ -5,7 +5,6 @@ import { useBloc, useCubitState, useLocalCubit } from '../../bloc';
 import { myAppBar } from '../../components/app_bars/my_app_bar';
 import { CancelButtonWidget } from '../../components/buttons/cancel_button_widget';
 import { SaveButtonWidget } from '../../components/buttons/save_button_widget';
-import { StickyButtonRow } from '../../components/buttons/sticky_button_row';
 import { TitleWidget } from '../../components/display/title_widget';
 import { AppForm, FormKey } from '../../components/fields/form_key';
 import { GlobalCubit } from '../../cubit/global/global_cubit';
@@ -93,10 +92,10 @@ export function UserProfileScreenDesktop() {
               <ShortcutTilesWide />
             </Box>
           </AppForm>
-          <StickyButtonRow gap={3}>
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 3, mt: 2 }}>
             <CancelButtonWidget onTap={() => global.displayProfile(false)} />
             <SaveButtonWidget title="Save Profile" onTap={save} />
-          </StickyButtonRow>
+          </Box>
         </Box>
       )}
     </Box>
