@@ -48,9 +48,11 @@ describe.each([
 
     await page.getByRole('switch', { name: 'Map' }).click();
     const unmapped = page.getByRole('region', { name: 'Too small to show on the map' });
-    await unmapped.getByText('Singapore : 310 Jobs').waitFor();
-    // Côte d'Ivoire and India have their shapes, coloured on the map itself.
-    expect(await unmapped.getByRole('listitem').allTextContents()).toEqual(['Singapore : 310 Jobs']);
+    await unmapped.getByText(/^Singapore : \d+ Jobs$/).waitFor();
+    // Côte d'Ivoire and India have their shapes, coloured on the map itself. (Jobs posted meanwhile may add to a count.)
+    const listed = await unmapped.getByRole('listitem').allTextContents();
+    expect(listed).toHaveLength(1);
+    expect(Number(/^Singapore : (\d+) Jobs$/.exec(listed[0])?.[1])).toBeGreaterThanOrEqual(310);
     await page.waitForTimeout(500);
     await screenshot(page, `insights-countries-${name}-map`);
     expect(errors).toEqual([]);
