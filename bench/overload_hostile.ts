@@ -60,12 +60,16 @@ async function manyListeners(): Promise<void> {
 async function slowReader(): Promise<void> {
   await commit([{ kind: 'set', path: bigDoc, data: oneMb(0) }]);
   while (running) {
-    // Reading stops at once; the socket ends when the server closes it (a paused client sees no close frame).
+    // Reading stops at once and resumes after 3 s: by then the server has cut the socket off, and
+    // the close frame queued behind its backlog went with it, so the client sees 1006, not 4413.
+    let cutOff = true;
     void socket((ws) => {
-      (ws as unknown as { _socket: { pause(): void } })._socket.pause();
+      const raw = (ws as unknown as { _socket: { pause(): void; resume(): void } })._socket;
+      raw.pause();
       for (let i = 0; i < 500; i++) ws.send(JSON.stringify({ type: 'listen', id: `d${i}`, doc: bigDoc }));
-      setTimeout(() => ws.terminate(), 5000);
-    });
+      setTimeout(() => raw.resume(), 3000);
+      setTimeout(() => ((cutOff = false), ws.terminate()), 5000);
+    }).then(() => cutOff && counts.closedFallingBehind++);
     await new Promise((resolve) => setTimeout(resolve, 2000));
   }
 }
