@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import { connectOrigins } from './scripts/connect_origins.mjs';
 import { earlySession } from './scripts/early_session.mjs';
 import { precompress } from './scripts/precompress.mjs';
@@ -13,12 +14,45 @@ const platformInstallers: Record<string, string> = {
   memory: 'src/platform/memory/install_memory_platform.ts',
 };
 
+/**
+ * Our own service worker (src/service_worker/sw.ts), bundled with Workbox, which loads nothing at run
+ * time; the build writes it as dist/sw.js with the list of files to precache: the final files of the
+ * build (index.html with its pre-rendered pages, every chunk) and the assets in public/. Fonts only as
+ * woff2, which every browser with service workers reads. The app registers it itself.
+ */
+const serviceWorker: Partial<VitePWAOptions> = {
+  strategies: 'injectManifest',
+  srcDir: 'src/service_worker',
+  filename: 'sw.ts',
+  injectRegister: false,
+  manifest: false,
+  injectManifest: {
+    // A classic worker, so that it can importScripts('/notifications_sw.js').
+    rollupFormat: 'iife',
+    globPatterns: ['**/*.{html,js,css,webmanifest,json,svg,png,jpg,jpeg,gif,webp,ico,woff2}'],
+    // connect_origins.json is the server's, for the page's content policy.
+    globIgnores: ['**/*.br', '**/*.gz', 'connect_origins.json'],
+    // Hashed names change with their content; the others are checked by revision.
+    dontCacheBustURLsMatching: /^assets\/.+[-.][A-Za-z0-9_-]{8,}\.[a-z0-9]+$/,
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+  },
+};
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const backend = env.VITE_BACKEND?.trim() || 'local';
   const installer = platformInstallers[backend];
   return {
-    plugins: [react(), earlySession(), prerenderStart(), startChunk(['src/root/start_up.tsx', 'src/platform/install_platform.ts', ...(installer ? [installer] : [])], 'src/main.tsx'), connectOrigins(env), precompress()],
+    plugins: [
+      react(),
+      earlySession(),
+      prerenderStart(),
+      startChunk(['src/root/start_up.tsx', 'src/platform/install_platform.ts', ...(installer ? [installer] : [])], 'src/main.tsx'),
+      connectOrigins(env),
+      VitePWA(serviceWorker),
+      // Last: it compresses the service worker too, once the precache list is in it.
+      precompress(),
+    ],
     build: {
       outDir: 'dist',
       sourcemap: false,

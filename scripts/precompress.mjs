@@ -36,11 +36,17 @@ export function precompress() {
   return {
     name: 'brivalto-precompress',
     apply: 'build',
+    // After the other plugins' writes (the service worker's above all), so that every copy is of the final file.
+    enforce: 'post',
     configResolved(config) {
       outDir = config.build.outDir.startsWith('/') ? config.build.outDir : join(config.root, config.build.outDir);
     },
-    async closeBundle() {
-      await precompressDir(outDir);
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler() {
+        await precompressDir(outDir);
+      },
     },
   };
 }

@@ -13,6 +13,7 @@ import { answerClientError } from './http/client_errors';
 import { installErrorHandler } from './http/errors';
 import { registerOwnHostCheck } from './http/own_host';
 import type { IdentityVerifier } from './http/identity';
+import { registerHealthRoute } from './http/health_route';
 import { registerStaticFiles } from './http/static_files';
 import { registerTelemetryRoutes } from './telemetry/telemetry_routes';
 import { seedOnFirstStart } from './seed/seed';
@@ -71,6 +72,7 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
   registerListenSocket(app, documents, identity, { signInMs: config.signInTimeoutMs, budgets: new ListenBudgets(options.listenLimits) });
   registerAdminDocumentRoutes(app, documents, config.dataDir);
   registerTelemetryRoutes(app, identity);
+  registerHealthRoute(app);
   registerStaticFiles(app, config.distDir);
 
   const closing: Array<() => void | Promise<void>> = [];

@@ -1,29 +1,36 @@
 import { useEffect, useState } from 'react';
 import { MultiBlocProvider } from './bloc';
+import { ConnectionNotice } from './components/connection/connection_notice';
 import { NotificationController } from './notifications/notification_controller';
 import { LocalNotifications } from './platform/local_notifications';
+import { AppErrorBoundary } from './root/app_error_boundary';
 import { ResponsiveView, ThemeView } from './root/app_frame';
 import { appProviders } from './root/app_providers';
 import { mobileRoutes } from './root/mobile_routes';
+import { announceNewBuild } from './root/new_build_notice';
 import { AppNavigator } from './routes/app_navigator';
 import { rootNavigatorKey } from './routes/navigator_types';
 
-/** The root: app-wide state holders above every screen, then the theme and the pages. */
+/** The root: app-wide state holders above every screen, then the theme and the pages; the app's error boundary around all. */
 export function MyApp() {
   const [providers] = useState(appProviders);
   useEffect(() => {
     void NotificationController.startListeningNotificationEvents();
     void NotificationController.requestFirebaseToken();
+    void announceNewBuild(rootNavigatorKey);
     return () => void LocalNotifications.dispose();
   }, []);
   return (
-    <MultiBlocProvider providers={providers}>
-      <ResponsiveView>
-        <ThemeView>
-          <AppNavigator routes={mobileRoutes} />
-        </ThemeView>
-      </ResponsiveView>
-    </MultiBlocProvider>
+    <AppErrorBoundary>
+      <MultiBlocProvider providers={providers}>
+        <ResponsiveView>
+          <ThemeView>
+            <AppNavigator routes={mobileRoutes} />
+            <ConnectionNotice />
+          </ThemeView>
+        </ResponsiveView>
+      </MultiBlocProvider>
+    </AppErrorBoundary>
   );
 }
 

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { verifiedAccount } from './back_end';
 
 // One-time dialogs and the intro carousel are answered already, so the shell shows at once. Granting
@@ -31,6 +31,8 @@ export interface SignedInOptions {
   beforeSignIn?(account: { uid: string; idToken: string }): Promise<void>;
   /** Runs on the page once signed in, before it opens the home page afresh (which ends the sign-in's own work). */
   afterSignIn?(page: Page): Promise<void>;
+  /** Further options of the browser context (a colour scheme, service workers blocked). */
+  contextOptions?: BrowserContextOptions;
 }
 
 /** A new verified account, signed in through the login page, on the home page. */
@@ -39,7 +41,7 @@ export async function signedInPage(browser: Browser, baseUrl: string, viewport: 
   const password = 'signed-in-pass-1';
   const { uid, idToken } = await verifiedAccount(baseUrl, email, password);
   await options.beforeSignIn?.({ uid, idToken });
-  const context = await browser.newContext({ viewport, acceptDownloads: true });
+  const context = await browser.newContext({ ...options.contextOptions, viewport, acceptDownloads: true });
   await context.grantPermissions(['clipboard-read', 'clipboard-write', ...(options.permissions ?? [])], { origin: baseUrl });
   await context.addInitScript((prefs) => {
     for (const [key, value] of Object.entries(prefs)) window.localStorage.setItem(`brivalto.prefs.${key}`, JSON.stringify(value));

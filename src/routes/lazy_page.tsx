@@ -1,28 +1,53 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { AfterFirstPaint } from './after_first_paint';
+import { PageErrorBoundary } from './page_error_boundary';
+import { retryableLazy } from './retryable_lazy';
 import { SplashScreen } from './splash_screen';
 
+/** The waiting view of a pane or a part of a page. */
+export function PaneProgress({ minHeight = 300, padding = 0 }: { minHeight?: number; padding?: number }) {
+  return (
+    <Box sx={{ display: 'grid', placeItems: 'center', minHeight, height: minHeight ? '100%' : undefined, p: padding }}>
+      <CircularProgress aria-label="Loading" />
+    </Box>
+  );
+}
+
+export interface LazyViewOptions {
+  /** For the start's own pages, whose code is on its way: no wait for the fallback's first paint. */
+  atOnce?: boolean;
+  /** Inside a dialog: the error page as a part of it, not a whole page. */
+  compact?: boolean;
+}
+
 /**
- * A page whose code loads on first use, showing the splash page meanwhile; keeps each
- * screen's code out of the first page's bundle. Opened by a tap, it paints the splash page
- * before it loads or renders; `atOnce` is for the start's own pages, whose code is on its way.
+ * A view whose code loads on first use, showing `fallback` meanwhile; keeps each screen's code out
+ * of the first page's bundle. Opened by a tap, it paints the fallback before it loads or renders.
+ * Code that cannot be fetched (or a view that fails) shows the error page in its place, whose
+ * "Try again" fetches the code again.
  */
-export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType, { atOnce = false }: { atOnce?: boolean } = {}): ComponentType {
-  const Page = lazy(async () => ({ default: pick(await load()) }));
-  if (atOnce) {
-    return function LazyPage() {
-      return (
-        <Suspense fallback={<SplashScreen />}>
-          <Page />
-        </Suspense>
-      );
-    };
-  }
-  return function LazyPage() {
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>, fallback: ReactNode = <SplashScreen />, { atOnce = false, compact = false }: LazyViewOptions = {}): ComponentType<P> {
+  const View = retryableLazy(load);
+  return function LazyView(props: P) {
     return (
-      <AfterFirstPaint fallback={<SplashScreen />}>
-        <Page />
-      </AfterFirstPaint>
+      <PageErrorBoundary compact={compact}>
+        {atOnce ? (
+          <Suspense fallback={fallback}>
+            <View {...props} />
+          </Suspense>
+        ) : (
+          <AfterFirstPaint fallback={fallback}>
+            <View {...props} />
+          </AfterFirstPaint>
+        )}
+      </PageErrorBoundary>
     );
   };
+}
+
+/** A page whose code loads on first use, showing the splash page meanwhile. */
+export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType, options: Pick<LazyViewOptions, 'atOnce'> = {}): ComponentType {
+  return lazyView(async () => pick(await load()), <SplashScreen />, options);
 }

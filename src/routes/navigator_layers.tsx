@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { Fragment, useMemo } from 'react';
 import type { NavigatorController, NavigatorSnapshot, PageView } from './navigator_controller';
 import { BackActionContext } from './back_action';
+import { PageErrorBoundary } from './page_error_boundary';
 import { RouteContext } from './navigator_context';
 import type { RouteInfo, RouteTable } from './navigator_types';
 import { SplashScreen } from './splash_screen';
@@ -32,7 +33,9 @@ function StackPage({ view, shown, controller, routes }: StackPageProps) {
   return (
     <div data-route={route.name} style={{ display: shown ? 'contents' : 'none' }} aria-hidden={!shown || undefined}>
       <RouteContext.Provider value={route}>
-        <BackActionContext.Provider value={controller.backActionScope(view.key)}>{page}</BackActionContext.Provider>
+        <BackActionContext.Provider value={controller.backActionScope(view.key)}>
+          <PageErrorBoundary>{page}</PageErrorBoundary>
+        </BackActionContext.Provider>
       </RouteContext.Provider>
     </div>
   );
@@ -69,7 +72,7 @@ export function DialogLayer({ snapshot, controller }: { snapshot: NavigatorSnaps
             }}
             slotProps={{ paper: { sx: dialog.options.paperSx, 'aria-label': dialog.options.label } as object }}
           >
-            {dialog.builder(controller)}
+            <PageErrorBoundary compact>{dialog.builder(controller)}</PageErrorBoundary>
           </Dialog>
         );
       })}

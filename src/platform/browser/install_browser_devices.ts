@@ -1,5 +1,6 @@
 import { setAppUpdateBacking } from '../app_update';
 import { setClipboardBacking } from '../clipboard';
+import { setConnectionBacking } from '../connection';
 import { setFilesBacking } from '../files';
 import { setHttpStreamBacking } from '../http_stream';
 import { setLinksBacking } from '../links';
@@ -10,6 +11,7 @@ import { setShareBacking } from '../share';
 import { setSpeechBacking } from '../speech';
 import { BrowserAppUpdate } from './browser_app_update';
 import { BrowserClipboard } from './browser_clipboard';
+import { BrowserConnection } from './browser_connection';
 import { BrowserFiles } from './browser_files';
 import { BrowserHttpStream } from './browser_http_stream';
 import { BrowserLinks } from './browser_links';
@@ -32,4 +34,6 @@ export function installBrowserDevices(): void {
   setFilesBacking(new BrowserFiles());
   setSpeechBacking(new BrowserSpeech());
   setAppUpdateBacking(new BrowserAppUpdate());
+  // A cloud back end with its own signal of reaching the server replaces it.
+  setConnectionBacking(new BrowserConnection());
 }

@@ -1,24 +1,8 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import { lazy, Suspense } from 'react';
 import { setAddCategoryView } from '../../components/dialogs/add_category_dialog';
+import { lazyView, PaneProgress } from '../../routes/lazy_page';
 
 // The sheet's code loads when it is first opened.
-const AddCategoryJob = lazy(async () => ({ default: (await import('./add_category_job')).AddCategoryJob }));
-
-function LazyAddCategoryJob() {
-  return (
-    <Suspense
-      fallback={
-        <Box sx={{ display: 'grid', placeItems: 'center', p: 4 }}>
-          <CircularProgress aria-label="Loading" />
-        </Box>
-      }
-    >
-      <AddCategoryJob />
-    </Suspense>
-  );
-}
+const LazyAddCategoryJob = lazyView(async () => (await import('./add_category_job')).AddCategoryJob, <PaneProgress minHeight={0} padding={4} />, { compact: true });
 
 /** Makes `Dialogs.addNewCategory` show the follow sheet. */
 export function installAddCategoryJob(): void {

@@ -1,22 +1,4 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import { lazy } from 'react';
-import { AfterFirstPaint } from '../../routes/after_first_paint';
+import { lazyView, PaneProgress } from '../../routes/lazy_page';
 
-// The chat loads on first opening, outside the first page's bundle.
-const Screen = lazy(async () => ({ default: (await import('./ai_mentor_screen')).AiMentorScreen }));
-
-/** `AiMentorScreen`, loaded when first shown. */
-export function LazyAiMentorScreen() {
-  return (
-    <AfterFirstPaint
-      fallback={
-        <Box sx={{ display: 'grid', placeItems: 'center', minHeight: 300, height: '100%' }}>
-          <CircularProgress aria-label="Loading" />
-        </Box>
-      }
-    >
-      <Screen />
-    </AfterFirstPaint>
-  );
-}
+/** `AiMentorScreen`, loaded when first shown, outside the first page's bundle. */
+export const LazyAiMentorScreen = lazyView(async () => (await import('./ai_mentor_screen')).AiMentorScreen, <PaneProgress />);

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useBlocState } from '../../bloc';
+import { PageErrorBoundary } from '../../routes/page_error_boundary';
 import { GlobalCubit } from '../../cubit/global/global_cubit';
 import type { GlobalState } from '../../cubit/global/global_state';
 import { LazyAiMentorScreen } from '../ai_mentor/lazy_ai_mentor_screen';
@@ -18,9 +19,9 @@ export const homePanes: ReadonlyArray<{ name: string; shows: (state: GlobalState
   { name: 'jobInsights', shows: (s) => s.isJobInsight, build: () => <LazyJobInsightsScreen /> },
 ];
 
-/** Page 0 of the wide layout: the first pane whose flag is set, else the dashboard. */
+/** Page 0 of the wide layout: the first pane whose flag is set, else the dashboard; each with its own error page. */
 export function MultiScreensOnHome() {
   const [state] = useBlocState(GlobalCubit);
   const pane = homePanes.find((p) => p.shows(state));
-  return <>{pane ? pane.build() : <HomeScreenDesktop />}</>;
+  return <PageErrorBoundary key={pane?.name ?? 'home'}>{pane ? pane.build() : <HomeScreenDesktop />}</PageErrorBoundary>;
 }

@@ -6,6 +6,7 @@ import { GlobalCubit } from '../../cubit/global/global_cubit';
 import { MainScreenDesktop as WidePageSwitch } from '../../cubit/global/main_screen_desktop_tabs';
 import { useBackAction } from '../../routes/back_action';
 import { useNavigator } from '../../routes/navigator_context';
+import { PageErrorBoundary } from '../../routes/page_error_boundary';
 import { MultiScreensOnHome } from '../home/multi_screens_on_home';
 import { JobsScreen } from '../jobs/jobs_screen';
 import { PortfolioListScreen } from '../portfolio/portfolio_list_screen';
@@ -57,7 +58,9 @@ export function MainScreenDesktop() {
       <Box sx={{ display: 'flex', minHeight: '100vh', bgcolor: 'background.default' }}>
         <MainScreenSideBar selectedIndex={index} />
         <Box component="main" key={index} sx={{ flex: 1, minWidth: 0, ml: '64px', mr: '72px', display: 'flex', flexDirection: 'column' }}>
-          <MainTabContext.Provider value>{pages[index] ?? pages[0]}</MainTabContext.Provider>
+          <MainTabContext.Provider value>
+            <PageErrorBoundary>{pages[index] ?? pages[0]}</PageErrorBoundary>
+          </MainTabContext.Provider>
         </Box>
       </Box>
     </TourHost>
