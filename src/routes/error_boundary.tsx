@@ -1,4 +1,5 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
+import { retryFailedLoads } from './retryable_lazy';
 
 export interface CaughtFailure {
   error: unknown;
@@ -32,7 +33,10 @@ export class ErrorBoundary extends Component<Props, State> {
     this.props.onError?.(error, info);
   }
 
-  private readonly retry = () => this.setState((state) => ({ failure: null, attempt: state.attempt + 1 }));
+  private readonly retry = () => {
+    retryFailedLoads();
+    this.setState((state) => ({ failure: null, attempt: state.attempt + 1 }));
+  };
 
   render(): ReactNode {
     if (this.state.failure) return this.props.fallback({ error: this.state.failure.error, retry: this.retry });

@@ -5,6 +5,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useContext, useState } from 'react';
+import { AppColors } from '../utils/app_colors';
 import { isChunkLoadError } from './chunk_errors';
 import { newBuildServed } from './served_build';
 import { NavigatorContext, RouteContext } from './navigator_context';
@@ -51,11 +52,17 @@ export function PageErrorView({ error, retry, compact = false }: { error: unknow
       <Typography variant="body1" component="p" sx={{ maxWidth: 420, color: 'text.secondary' }}>
         {unloaded ? pageErrorTexts.unloaded : pageErrorTexts.failed}
       </Typography>
-      <Button variant="contained" disabled={busy} onClick={() => void tryAgain()} startIcon={busy ? <CircularProgress size={18} color="inherit" /> : undefined} sx={{ mt: 1, minWidth: 160 }}>
+      <Button
+        variant="contained"
+        disabled={busy}
+        onClick={() => void tryAgain()}
+        startIcon={busy ? <CircularProgress size={18} color="inherit" /> : undefined}
+        sx={{ mt: 1, maxWidth: 360, bgcolor: AppColors.brandGreen, color: AppColors.white, '&:hover': { bgcolor: AppColors.brandGreen } }}
+      >
         {pageErrorTexts.retry}
       </Button>
       {navigator && route?.canPop && (
-        <Button variant="text" onClick={() => navigator.pop()}>
+        <Button variant="text" onClick={() => navigator.pop()} sx={{ maxWidth: 360 }}>
           {pageErrorTexts.back}
         </Button>
       )}

@@ -1,12 +1,20 @@
-import { lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+
+let generation = 0;
+
+/** Lets every load that failed so far be tried again by its next render (an error boundary's "Try again"). */
+export function retryFailedLoads(): void {
+  generation++;
+}
 
 /**
  * A component whose code loads on first use, like React.lazy; but where `lazy` keeps a failed
- * load for good, a failed one is loaded again by the next mount, so that an error boundary's
- * "Try again" (which mounts it anew) fetches the code again.
+ * load for good, one that failed loads again once `retryFailedLoads` has been called. (Not on its
+ * own next render: React renders a component again after its load failed, to throw the error.)
  */
 export function retryableLazy<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let current: LazyExoticComponent<ComponentType<P>> | undefined;
+  let madeIn = -1;
   let failed = false;
   const attempt = () =>
     lazy(() =>
@@ -19,13 +27,12 @@ export function retryableLazy<P extends object>(load: () => Promise<ComponentTyp
       ),
     );
   return function RetryableLazy(props: P) {
-    const [Component] = useState(() => {
-      if (!current || failed) {
-        failed = false;
-        current = attempt();
-      }
-      return current;
-    });
+    if (!current || (failed && madeIn < generation)) {
+      failed = false;
+      madeIn = generation;
+      current = attempt();
+    }
+    const Component = current;
     return <Component {...props} />;
   };
 }

@@ -1,0 +1,20 @@
+import { it, inject } from 'vitest';
+import { launchBrowser, screenshot, viewports } from './support/browser';
+import { signedInPage } from './support/signed_in_page';
+const baseUrl = inject('baseUrl');
+it('debug', async () => {
+  const browser = await launchBrowser();
+  const { context, page, errors } = await signedInPage(browser, baseUrl, viewports.phone, 'dbg', { contextOptions: { serviceWorkers: 'block' } });
+  await page.getByTestId('home-screen').waitFor();
+  page.on('requestfailed', (r) => console.log('failed', r.url(), r.failure()?.errorText));
+  page.on('console', (m) => console.log('console', m.type(), m.text().slice(0, 200)));
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await page.waitForTimeout(4000);
+  await screenshot(page, 'dbg');
+  console.log(errors, await page.evaluate(() => location.pathname));
+  console.log(await page.evaluate(() => [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route') + ':' + (e as HTMLElement).style.display + ':' + e.innerHTML.slice(0, 300))));
+  console.log(await page.evaluate("Promise.race([import('/assets/user_profile_screen-BVknKV5g.js').then(() => 'ok', (e) => 'fail ' + e.message), new Promise(r => setTimeout(() => r('pending'), 3000))])"));
+  console.log(await page.evaluate("Promise.race([import('/assets/nonexistent-abc.js').then(() => 'ok', (e) => 'fail ' + e.message), new Promise(r => setTimeout(() => r('pending'), 3000))])"));
+  await browser.close();
+});
