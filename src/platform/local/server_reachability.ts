@@ -4,8 +4,12 @@ import type { LocalEndpoint } from './local_endpoint';
 
 export const HEALTH_PATH = '/api/health';
 const PROBE_MS = 2000;
-/** Close codes of a connection that failed or that the server dropped: not the page's own closing. */
-const LOST_CLOSE_CODES = new Set([1001, 1006, 1011, 1012, 1013]);
+/**
+ * Close codes of a connection that failed or that the server dropped as it went away (1005: closed
+ * with no code, as the server's socket plugin does when it shuts down); not the page's own 1000, nor
+ * a refusal.
+ */
+const LOST_CLOSE_CODES = new Set([1001, 1005, 1006, 1011, 1012, 1013]);
 
 /** The device's network: the browser's, or always there where there is none (tests in Node). */
 export interface DeviceNetwork {
@@ -22,6 +26,7 @@ const alwaysOnLine: DeviceNetwork = { onLine: true, onStatusChanged: () => () =>
  */
 export class ServerReachability implements ConnectionBacking {
   private answering = true;
+  private last: ConnectionStatus;
   private readonly listeners = new Set<() => void>();
   private probeTimer?: ReturnType<typeof setTimeout>;
   private readonly stopNetwork: () => void;
@@ -31,6 +36,7 @@ export class ServerReachability implements ConnectionBacking {
     private readonly network: DeviceNetwork = alwaysOnLine,
     private readonly probeMs = PROBE_MS,
   ) {
+    this.last = this.status();
     this.stopNetwork = network.onStatusChanged(() => {
       this.notify();
       if (network.onLine && !this.answering) this.probeSoon(0);
@@ -107,6 +113,9 @@ export class ServerReachability implements ConnectionBacking {
   }
 
   private notify(): void {
+    const status = this.status();
+    if (status === this.last) return;
+    this.last = status;
     for (const listener of [...this.listeners]) listener();
   }
 }
