@@ -60,8 +60,11 @@ async function ended(server: Spawned): Promise<void> {
 }
 
 export interface RestartableServer extends RunningServer {
-  /** Stops the process and starts a new one on the same port and data folder; resolves once it answers. */
-  restart(): Promise<void>;
+  /**
+   * Stops the process and starts a new one on the same port and data folder; resolves once it
+   * answers. `whileDown` runs in between, while nothing answers.
+   */
+  restart(whileDown?: () => Promise<void>): Promise<void>;
 }
 
 /** Starts the local back end on a free loopback port with a fresh data folder, serving the built app. */
@@ -74,8 +77,9 @@ export async function startLocalServer(extraEnv: Record<string, string> = {}): P
   return {
     url,
     dataDir,
-    async restart() {
+    async restart(whileDown) {
       await ended(server);
+      await whileDown?.();
       server = spawnServer(port, dataDir, extraEnv);
       await answering(url, server);
     },
