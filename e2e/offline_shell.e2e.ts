@@ -12,6 +12,7 @@ import { startLocalServer, type RestartableServer } from './support/local_server
 import { signedInPage } from './support/signed_in_page';
 
 const baseUrl = inject('baseUrl');
+const dataDir = inject('dataDir');
 
 /** Resolves once the service worker has installed the build and controls the page. */
 async function installed(page: Page): Promise<void> {
@@ -82,8 +83,13 @@ describe('error pages', () => {
   const noWorker = { serviceWorkers: 'block' as const };
 
   it.each(['light', 'dark'] as const)('a page opened offline whose code was not fetched shows the error page in the %s theme, and "Try again" opens it once the network is back', async (scheme) => {
-    const { context, page } = await signedInPage(browser, baseUrl, viewports.phone, `unfetched-${scheme}`, { contextOptions: { ...noWorker, colorScheme: scheme } });
+    // The theme follows the profile's dark flag from sign-in on.
+    const { context, page } = await signedInPage(browser, baseUrl, viewports.phone, `unfetched-${scheme}`, {
+      contextOptions: { ...noWorker, colorScheme: scheme },
+      beforeSignIn: ({ uid }) => adminSet(baseUrl, dataDir, `users/${uid}/profile/${uid}`, { isDark: scheme === 'dark' }),
+    });
     await page.getByTestId('home-screen').waitFor();
+    await page.waitForFunction((mode) => document.documentElement.dataset.themeMode === mode, scheme);
     const reports: string[] = [];
     page.on('requestfinished', (request) => {
       if (request.url().endsWith('/api/crashlytics/reports')) reports.push(request.postData() ?? '');
