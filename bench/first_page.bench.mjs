@@ -194,6 +194,8 @@ async function loadOnce(browser, url, scene, { viewport, network, storageState, 
       const first = await context.newPage();
       await first.goto(url, { waitUntil: 'load' });
       await first.waitForLoadState('networkidle').catch(() => undefined);
+      // The service worker has the build once it is active.
+      await first.evaluate(() => navigator.serviceWorker && Promise.race([navigator.serviceWorker.ready.then(() => undefined), new Promise((r) => setTimeout(r, 30_000))])).catch(() => undefined);
       await first.close();
     }
     const page = await context.newPage();
