@@ -122,6 +122,7 @@ const ROUTES: Record<string, () => Request> = {
   '/api/messaging/subscribe': () => ({ method: 'POST', path: '/api/messaging/subscribe', body: mutate({ token: pick(TEXTS), topic }) }),
   '/api/messaging/topics': () => ({ method: 'POST', path: '/api/messaging/topics', body: mutate({ token: pick(TEXTS) }) }),
   '/api/messaging/ws': () => ({ method: pick(['GET', 'HEAD']), path: DELIVERY_PATH }),
+  '/api/health': () => ({ method: pick(['GET', 'HEAD', 'POST']), path: '/api/health' }),
   '/api/functions/:name': () => ({
     method: 'POST',
     path: `/api/functions/${pick(['getReply', 'verifyWhatsAppNumber', 'verifyWhatsAppNumberCode', 'submitAITemplateSuggestions', 'constructor', '__proto__', 'x'])}`,
