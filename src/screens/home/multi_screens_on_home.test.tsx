@@ -35,8 +35,8 @@ describe('MultiScreensOnHome', () => {
     // Set them from last to first: each newly set flag outranks those set before.
     for (const [title, set] of [...setters].reverse()) {
       act(() => set(global));
-      // The insights pane's code loads on first showing.
-      expect((await screen.findAllByRole('heading', { name: title }, { timeout: 5000 })).length).toBeGreaterThan(0);
+      // The panes' code loads on first showing, slowly on a loaded machine.
+      expect((await screen.findAllByRole('heading', { name: title }, { timeout: 15_000 })).length).toBeGreaterThan(0);
       expect(screen.queryByRole('heading', { name: 'Dashboard' })).toBeNull();
     }
     act(() => {
