@@ -4,6 +4,7 @@ import { accessibilityProblems } from './support/accessibility';
 import { launchBrowser, screenshot } from './support/browser';
 import { layoutProblems, settledProblems } from './support/layout_probe';
 import { PageWatch, type AllowedConsoleError, type AllowedReply } from './support/page_watch';
+import { backControl, pageSignature, shownInstead } from './support/way_back';
 import { seedWalkUser, type WalkUser } from './support/walk_user';
 
 const baseUrl = inject('baseUrl');
@@ -38,7 +39,47 @@ interface Screen {
   /** Why this screen keeps a progress indicator up while it waits, if it does. */
   waits?: string;
   open(scene: Scene): Promise<void>;
+  /** How a user leaves it again; a screen without one is reached by its address. */
+  way?: (scene: Scene) => Way;
 }
+
+/**
+ * How a screen is left. `from` leads to the page the user opens it from and `enter` opens it
+ * there: its back or close control (`close`, for a dialog also Escape) and the browser's back
+ * return to that page. A main tab, a sidebar page or a tab inside a page has no back of its own.
+ */
+type Way =
+  | { kind: 'main' }
+  | { kind: 'none'; why: string }
+  | {
+      kind: 'page' | 'dialog' | 'tab';
+      from: (scene: Scene) => Promise<void>;
+      enter: (scene: Scene) => Promise<void>;
+      close?: string;
+      /** A page that asks before it is left: the answer that leaves. */
+      confirm?: string;
+    };
+
+/** A screen opened from another page by `enter`; `way` tells how it is left, by the size. */
+function reached(
+  from: (scene: Scene) => Promise<void>,
+  enter: (scene: Scene) => Promise<void>,
+  kind: (scene: Scene) => 'page' | 'dialog' | 'tab' | 'main',
+  { close, confirm }: { close?: string; confirm?: string } = {},
+) {
+  return {
+    open: async (scene: Scene) => {
+      await from(scene);
+      await enter(scene);
+    },
+    way: (scene: Scene): Way => {
+      const k = kind(scene);
+      return k === 'main' ? { kind: 'main' } : { kind: k, from, enter, close, confirm };
+    },
+  };
+}
+const asPage = () => 'page' as const;
+const asDialog = () => 'dialog' as const;
 
 const phoneOnly = ['phone'] as const;
 const wideOnly = ['desktop', 'tablet'] as const;
@@ -52,37 +93,24 @@ async function home(scene: Scene): Promise<void> {
   await scene.page.locator('main').first().waitFor();
 }
 
-const tab = (label: string) => async (scene: Scene) => {
-  await home(scene);
+const tapTab = (label: string) => async (scene: Scene) => {
   await scene.page.getByRole('navigation', { name: 'Main tabs' }).getByRole('button', { name: label, exact: true }).click();
 };
+const tab = (label: string) => async (scene: Scene) => {
+  await home(scene);
+  await tapTab(label)(scene);
+};
 
+const tapSidebar = (label: string) => async (scene: Scene) => {
+  await scene.page.getByRole('navigation', { name: 'Sidebar' }).getByRole('button', { name: label, exact: true }).click();
+};
 const sidebar = (label: string) => async (scene: Scene) => {
   await home(scene);
-  await scene.page.getByRole('navigation', { name: 'Sidebar' }).getByRole('button', { name: label, exact: true }).click();
+  await tapSidebar(label)(scene);
 };
 
 /** The tab or sidebar page of a feature, whichever the layout has. */
 const section = (phoneTab: string, sidebarPage: string) => (scene: Scene) => (scene.phone ? tab(phoneTab)(scene) : sidebar(sidebarPage)(scene));
-
-async function openProfileMenu(scene: Scene): Promise<void> {
-  await home(scene);
-  await scene.page.getByRole('button', { name: 'Profile menu' }).click();
-  await scene.page.getByRole('dialog', { name: 'Profile menu' }).waitFor();
-}
-
-/** A settings entry: a card of the phone menu, or an entry of the wide settings pane's side bar. */
-const settingsEntry = (phoneTitle: string, wideLabel: string) => async (scene: Scene) => {
-  if (scene.phone) {
-    await go(scene, '/settings');
-    await scene.page.getByText(phoneTitle, { exact: true }).click();
-    return;
-  }
-  await openProfileMenu(scene);
-  await scene.page.getByRole('dialog', { name: 'Profile menu' }).getByText('Settings', { exact: true }).click();
-  // Windows up to 900 wide show the first entry's page without the entries' side bar.
-  if (wideLabel !== 'General Settings') await scene.page.getByText(wideLabel, { exact: true }).first().click();
-};
 
 /** A tool card of the home dashboard. */
 const tool = (title: string) => async (scene: Scene) => {
@@ -90,32 +118,10 @@ const tool = (title: string) => async (scene: Scene) => {
   await scene.page.locator('main').getByText(title, { exact: true }).first().click();
 };
 
-async function openTemplates(scene: Scene): Promise<void> {
-  if (scene.phone) await tool('AI Templates')(scene);
-  else await sidebar('AI Templates')(scene);
-}
-
-const template = (name: string) => async (scene: Scene) => {
-  await openTemplates(scene);
-  await scene.page.getByText(name, { exact: true }).first().click();
-};
-
 /** The feed of a followed sub-category: the phone's "Category Jobs" tab, the wide Jobs page. */
 async function openFollowedFeed(scene: Scene): Promise<void> {
   await section('Jobs', 'Jobs')(scene);
   await scene.page.getByRole('tab', { name: 'Category Jobs' }).click();
-}
-
-async function openFeedJob(scene: Scene): Promise<void> {
-  await openFollowedFeed(scene);
-  await scene.page.getByText(`Store theme fixes (${scene.user.label})`).first().click();
-}
-
-/** A job that matched the custom alert: the phone's "Keyword Jobs" tab, the wide dashboard's table. */
-async function openKeywordJob(scene: Scene): Promise<void> {
-  if (scene.phone) await tab('Jobs')(scene);
-  else await home(scene);
-  await scene.page.getByText(`Shopify app integration (${scene.user.label})`).first().click();
 }
 
 const insights = (range: string) => async (scene: Scene) => {
@@ -133,41 +139,63 @@ const thenTap = (open: (scene: Scene) => Promise<void>, name: string, role: 'but
   await target.first().click();
 };
 
-async function viewActivity(scene: Scene, index: number): Promise<void> {
-  await section('Activities', 'Recent Activity')(scene);
-  await scene.page.getByRole('button', { name: scene.phone ? 'View' : 'See Activity', exact: true }).nth(index).click();
-}
-
 async function deleteAlert(scene: Scene): Promise<void> {
   await thenTap(section('Alert', 'Custom Alerts'), 'Delete')(scene);
   await scene.page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await scene.page.getByText('No Custom Alert Yet').waitFor();
 }
 
-async function openLogout(scene: Scene): Promise<void> {
-  if (scene.phone) await thenTap((s) => go(s, '/settings'), 'Logout')(scene);
-  else await thenTap(home, 'Log Out')(scene);
-}
-
-async function openProfileMenuEntry(scene: Scene, entry: string): Promise<void> {
-  await openProfileMenu(scene);
-  await scene.page.getByRole('dialog', { name: 'Profile menu' }).getByText(entry, { exact: true }).click();
-}
-
 const namedRoutes = ['/', '/signin', '/signup', '/home', '/upwork-job-details', '/phone', '/phone-verify', '/email-verify', '/forget-password', '/ai-mentor', '/notification', '/whatsapp-notification', '/add-portfolio', '/certification', '/add-certification', '/coming-soon', '/profile', '/settings', '/notification-settings', '/account-settings', '/link-accounts', '/connect', '/about', '/more-apps'];
+/** The pages of the signed-out page switch; a signed-in user is not sent there. */
+const signedOutRoutes = ['/signin', '/signup', '/phone', '/phone-verify', '/email-verify', '/forget-password'];
+/** The routes anyone may open; every other one needs an account. */
+const publicRoutes = ['/', ...signedOutRoutes, '/coming-soon', '/connect', '/about', '/more-apps'];
 
-/** Every screen the walk opens, and how a user gets there. */
+const tapTool = (title: string) => async (scene: Scene) => {
+  await scene.page.locator('main').getByText(title, { exact: true }).first().click();
+};
+const tapText = (name: string) => async (scene: Scene) => {
+  await scene.page.getByText(name, { exact: true }).first().click();
+};
+const tapButton = (name: string) => async (scene: Scene) => {
+  await scene.page.getByRole('button', { name, exact: true }).first().click();
+};
+const menuEntry = (entry: string) => async (scene: Scene) => {
+  await scene.page.getByRole('button', { name: 'Profile menu' }).click();
+  await scene.page.getByRole('dialog', { name: 'Profile menu' }).getByText(entry, { exact: true }).click();
+};
+/** The wide settings pane on its first entry. */
+async function wideSettings(scene: Scene): Promise<void> {
+  await home(scene);
+  await menuEntry('Settings')(scene);
+}
+const phoneSettings = (s: Scene) => go(s, '/settings');
+const templates = (s: Scene) => (s.phone ? tool('AI Templates')(s) : sidebar('AI Templates')(s));
+/**
+ * A phone's job card opens the job on a touch (a mouse over its title opens the job's link instead);
+ * a wide feed row unfolds on a tap, and a tap on its unfolded body opens the job's details.
+ */
+const openFeedRow = (title: string) => async (scene: Scene) => {
+  const row = scene.page.getByText(title).first();
+  if (scene.phone) return row.tap();
+  await row.click();
+  const unfolded = scene.page.getByTestId('job-expanded').getByRole('heading', { name: title });
+  if (await unfolded.count()) await unfolded.click();
+};
+
+/** Every screen the walk opens, how a user gets there, and how they leave it. */
 const screens: Screen[] = [
   ...namedRoutes.map(
     (path): Screen => ({
       name: `route${path === '/' ? '-root' : path.replace(/\//g, '-')}`,
       waits: path === '/email-verify' ? 'it polls for the verification every 3 s under a progress indicator' : undefined,
       open: (s) => go(s, path),
+      way: path === '/' || path === '/home' ? () => ({ kind: 'main' }) : signedOutRoutes.includes(path) ? () => ({ kind: 'none', why: 'a signed-out page; the sign-in page switch leads between them' }) : undefined,
     }),
   ),
-  ...['Home', 'Jobs', 'Alert', 'Portfolios', 'Activities'].map((label): Screen => ({ name: `tab-${label.toLowerCase()}`, sizes: phoneOnly, open: tab(label) })),
+  ...['Home', 'Jobs', 'Alert', 'Portfolios', 'Activities'].map((label): Screen => ({ name: `tab-${label.toLowerCase()}`, sizes: phoneOnly, open: tab(label), way: () => ({ kind: 'main' }) })),
   ...['Home', 'Jobs', 'AI Templates', 'Portfolio', 'Custom Alerts', 'Custom Profiles', 'Recent Activity'].map(
-    (label): Screen => ({ name: `sidebar-${label.toLowerCase().replace(/ /g, '-')}`, sizes: wideOnly, open: sidebar(label) }),
+    (label): Screen => ({ name: `sidebar-${label.toLowerCase().replace(/ /g, '-')}`, sizes: wideOnly, open: sidebar(label), way: () => ({ kind: 'main' }) }),
   ),
   ...(
     [
@@ -178,42 +206,58 @@ const screens: Screen[] = [
       ['About', 'About'],
       ['More Apps', 'More Apps'],
     ] as const
-  ).map(
-    ([phoneTitle, wideLabel]): Screen => ({
+  ).map(([phoneTitle, wideLabel]): Screen => {
+    const first = wideLabel === 'General Settings';
+    // The wide pane's entries are its tabs: the first comes from the dashboard, the others from the first.
+    const way = reached(
+      (s) => (s.phone ? phoneSettings(s) : first ? home(s) : wideSettings(s)),
+      (s) => (s.phone ? tapText(phoneTitle)(s) : first ? menuEntry('Settings')(s) : tapText(wideLabel)(s)),
+      (s) => (s.phone || first ? 'page' : 'tab'),
+    );
+    return {
       name: `settings-${wideLabel.toLowerCase().replace(/ /g, '-')}`,
       // At 800 wide the settings pane has no side bar, so only its first entry can be reached.
-      sizes: wideLabel === 'General Settings' ? undefined : ['phone', 'desktop'],
-      open: settingsEntry(phoneTitle, wideLabel),
+      sizes: first ? undefined : ['phone', 'desktop'],
+      ...way,
+    };
+  }),
+  ...['AI Mentor', 'AI Templates', 'WhatsApp Chatbot', 'AI Profile Review', 'Jobs Insights'].map(
+    // On wide windows the templates tool selects the sidebar's templates page.
+    (title): Screen => ({ name: `tool-${title.toLowerCase().replace(/ /g, '-')}`, ...reached(home, tapTool(title), (s) => (title === 'AI Templates' && !s.phone ? 'main' : 'page')) }),
+  ),
+  { name: 'tool-custom-profiles', sizes: phoneOnly, ...reached(home, tapTool('Custom Profiles'), asPage) },
+  { name: 'menu-profile', sizes: wideOnly, ...reached(home, async (s) => void (await s.page.getByRole('button', { name: 'Profile menu' }).click()), asDialog) },
+  { name: 'job-feed', sizes: phoneOnly, open: openFollowedFeed, way: () => ({ kind: 'none', why: 'a tab inside the Jobs page' }) },
+  { name: 'job-details-feed', ...reached(openFollowedFeed, (s) => openFeedRow(`Store theme fixes (${s.user.label})`)(s), asPage) },
+  { name: 'job-details-keyword', ...reached((s) => (s.phone ? tab('Jobs')(s) : home(s)), (s) => openFeedRow(`Shopify app integration (${s.user.label})`)(s), asPage) },
+  { name: 'template-single-step', ...reached(templates, tapText('LinkedIn Post'), asPage) },
+  { name: 'template-multi-step', ...reached(templates, tapText('Step-by-step Proposal Builder'), asPage, { confirm: 'Confirm' }) },
+  { name: 'menu-profile-profile', sizes: wideOnly, ...reached(home, menuEntry('Profile'), asPage) },
+  { name: 'dialog-logout', ...reached((s) => (s.phone ? phoneSettings(s) : home(s)), (s) => tapButton(s.phone ? 'Logout' : 'Log Out')(s), asDialog, { close: 'Cancel' }) },
+  { name: 'dialog-profile-menu-logout', sizes: wideOnly, ...reached(home, menuEntry('Logout'), asDialog, { close: 'Cancel' }) },
+  { name: 'dialog-template-suggestion', sizes: wideOnly, ...reached(home, tapButton('Request a new AI template'), asDialog, { close: 'Cancel' }) },
+  { name: 'dialog-delete-account', ...reached((s) => go(s, '/account-settings'), tapButton('Delete'), asDialog, { close: 'Cancel' }) },
+  { name: 'alert-editor', ...reached(section('Alert', 'Custom Alerts'), tapButton('Edit'), asPage) },
+  { name: 'dialog-delete-alert', ...reached(section('Alert', 'Custom Alerts'), tapButton('Delete'), asDialog, { close: 'Cancel' }) },
+  { name: 'portfolio-editor', ...reached(section('Portfolios', 'Portfolio'), tapText('Shop checkout rebuild'), asPage) },
+  { name: 'dialog-delete-portfolio', ...reached(section('Portfolios', 'Portfolio'), tapButton('Delete'), asDialog, { close: 'Cancel' }) },
+  { name: 'custom-profile-editor', ...reached((s) => (s.phone ? tool('Custom Profiles')(s) : sidebar('Custom Profiles')(s)), tapText('Shop specialist'), asPage) },
+  { name: 'certification-editor', ...reached((s) => go(s, '/certification'), tapText('Certified Shopify Developer'), asPage) },
+  // Newest first: the template run, then the proposal.
+  ...[0, 1].map(
+    (index): Screen => ({
+      name: index === 0 ? 'activity-template' : 'activity-proposal',
+      ...reached(section('Activities', 'Recent Activity'), (s) => s.page.getByRole('button', { name: s.phone ? 'View' : 'See Activity', exact: true }).nth(index).click(), asPage),
     }),
   ),
-  ...['AI Mentor', 'AI Templates', 'WhatsApp Chatbot', 'AI Profile Review', 'Jobs Insights'].map((title): Screen => ({ name: `tool-${title.toLowerCase().replace(/ /g, '-')}`, open: tool(title) })),
-  { name: 'tool-custom-profiles', sizes: phoneOnly, open: tool('Custom Profiles') },
-  { name: 'menu-profile', sizes: wideOnly, open: openProfileMenu },
-  { name: 'job-feed', sizes: phoneOnly, open: openFollowedFeed },
-  { name: 'job-details-feed', open: openFeedJob },
-  { name: 'job-details-keyword', open: openKeywordJob },
-  { name: 'template-single-step', open: template('LinkedIn Post') },
-  { name: 'template-multi-step', open: template('Step-by-step Proposal Builder') },
-  { name: 'menu-profile-profile', sizes: wideOnly, open: (s) => openProfileMenuEntry(s, 'Profile') },
-  { name: 'dialog-logout', open: openLogout },
-  { name: 'dialog-profile-menu-logout', sizes: wideOnly, open: (s) => openProfileMenuEntry(s, 'Logout') },
-  { name: 'dialog-template-suggestion', sizes: wideOnly, open: thenTap(home, 'Request a new AI template') },
-  { name: 'dialog-delete-account', open: thenTap((s) => go(s, '/account-settings'), 'Delete') },
-  { name: 'alert-editor', open: thenTap(section('Alert', 'Custom Alerts'), 'Edit') },
-  { name: 'dialog-delete-alert', open: thenTap(section('Alert', 'Custom Alerts'), 'Delete') },
-  { name: 'portfolio-editor', open: thenTap(section('Portfolios', 'Portfolio'), 'Shop checkout rebuild', 'text') },
-  { name: 'dialog-delete-portfolio', open: thenTap(section('Portfolios', 'Portfolio'), 'Delete') },
-  { name: 'custom-profile-editor', open: thenTap((s) => (s.phone ? tool('Custom Profiles')(s) : sidebar('Custom Profiles')(s)), 'Shop specialist', 'text') },
-  { name: 'certification-editor', open: thenTap((s) => go(s, '/certification'), 'Certified Shopify Developer', 'text') },
-  // Newest first: the template run, then the proposal.
-  { name: 'activity-template', open: (s) => viewActivity(s, 0) },
-  { name: 'activity-proposal', open: (s) => viewActivity(s, 1) },
-  { name: 'mentor-conversations', sizes: phoneOnly, open: thenTap((s) => go(s, '/ai-mentor'), 'Conversations') },
-  { name: 'mentor-conversation', sizes: wideOnly, open: thenTap((s) => go(s, '/ai-mentor'), 'Raising my rate', 'text') },
-  ...['All Time', 'Hourly', 'Daily', 'Weekly', 'Monthly'].map((range): Screen => ({ name: `insights-${range.toLowerCase().replace(/ /g, '-')}`, open: insights(range) })),
+  { name: 'mentor-conversations', sizes: phoneOnly, ...reached((s) => go(s, '/ai-mentor'), tapButton('Conversations'), asDialog) },
+  { name: 'mentor-conversation', sizes: wideOnly, open: thenTap((s) => go(s, '/ai-mentor'), 'Raising my rate', 'text'), way: () => ({ kind: 'none', why: 'a conversation chosen beside the list, in the same page' }) },
+  ...['All Time', 'Hourly', 'Daily', 'Weekly', 'Monthly'].map(
+    (range): Screen => ({ name: `insights-${range.toLowerCase().replace(/ /g, '-')}`, open: insights(range), way: () => ({ kind: 'none', why: 'a range chosen in the same page' }) }),
+  ),
   // Last, as they change the user: the alert is deleted, which leaves the empty alerts page.
-  { name: 'alert-empty', open: deleteAlert },
-  { name: 'alert-editor-new', open: thenTap(section('Alert', 'Custom Alerts'), 'Add Custom Alert') },
+  { name: 'alert-empty', open: deleteAlert, way: () => ({ kind: 'none', why: 'the alerts page itself, after a deletion' }) },
+  { name: 'alert-editor-new', ...reached(section('Alert', 'Custom Alerts'), tapButton('Add Custom Alert'), asPage) },
 ];
 
 /**
@@ -241,12 +285,92 @@ async function signIn(browser: Browser, viewport: { width: number; height: numbe
   return { context, page, watch };
 }
 
-/** Opens one screen and answers everything wrong with it. */
-async function walkScreen(scene: Scene, watch: PageWatch, screen: Screen, theme: string): Promise<string[]> {
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+/** Whether a screen opened by its address has a back that leads to the app's start. */
+async function addressProblems(page: Page): Promise<string[]> {
+  const back = backControl(page);
+  if ((await back.count()) === 0) return ['opened by its address, it has no visible back control'];
+  await back.click();
+  try {
+    await page.waitForURL((url) => url.pathname === '/', { timeout: 5000 });
+    await page.getByRole('navigation', { name: /^(Main tabs|Sidebar)$/ }).first().waitFor({ timeout: 5000 });
+    return [];
+  } catch {
+    return [`opened by its address, its back leads to ${pathOf(page)}, not to the app's start`];
+  }
+}
+
+/**
+ * Leaves the screen the ways a user would and answers where each way went wrong: its back or
+ * close control, Escape for a dialog, and the browser's back, each back to `from`, the page it
+ * was opened from. The screen is opened again from there before each further way.
+ */
+async function wayBackProblems(scene: Scene, way: Way | undefined, from: string): Promise<string[]> {
+  const page = scene.page;
+  if (!way) return addressProblems(page);
+  if (way.kind === 'main' || way.kind === 'none') return [];
+  const problems: string[] = [];
+  const leaveConfirmed = async () => {
+    if (!way.confirm) return;
+    const answer = page.getByRole('button', { name: way.confirm, exact: true }).locator('visible=true').last();
+    await answer.waitFor({ timeout: 5000 }).then(() => answer.click(), () => undefined);
+  };
+  /** Opens the screen again from `from`, and waits until it shows. */
+  const enterAgain = async () => {
+    await way.enter(scene);
+    for (let tries = 0; tries < 50 && (await pageSignature(page)) === from; tries += 1) await page.waitForTimeout(100);
+    await settledProblems(page);
+  };
+  const expectFrom = async (how: string) => {
+    await leaveConfirmed();
+    const instead = !page.url().startsWith(baseUrl) ? 'another site' : await shownInstead(page, from);
+    if (instead !== null) {
+      problems.push(`${how} leads to ${instead}, not back to ${from}`);
+      await way.from(scene);
+    }
+  };
+  if (way.kind === 'dialog') {
+    await page.keyboard.press('Escape');
+    await expectFrom('Escape');
+    if (way.close) {
+      await enterAgain();
+      await page.getByRole('button', { name: way.close, exact: true }).locator('visible=true').last().click();
+      await expectFrom(`its "${way.close}"`);
+    }
+    return problems;
+  }
+  if (way.kind === 'page') {
+    const back = backControl(page);
+    if ((await back.count()) === 0) {
+      problems.push('no visible back or close control');
+      await way.from(scene);
+    } else {
+      await back.click();
+      await expectFrom('its back control');
+    }
+    await enterAgain();
+  }
+  await page.goBack();
+  await expectFrom('the browser back');
+  return problems;
+}
+
+/** Opens one screen and answers everything wrong with it; with `ways`, also how it is left. */
+async function walkScreen(scene: Scene, watch: PageWatch, screen: Screen, theme: string, ways: boolean): Promise<string[]> {
   watch.take();
   const problems: string[] = [];
+  const way = screen.way?.(scene);
+  let from = '';
   try {
-    await screen.open(scene);
+    if (way && 'from' in way) {
+      await way.from(scene);
+      if (ways) {
+        await settledProblems(scene.page);
+        from = await pageSignature(scene.page);
+      }
+      await way.enter(scene);
+    } else await screen.open(scene);
   } catch (e) {
     problems.push(`could not be opened: ${String(e).split('\n')[0]}`);
   }
@@ -254,7 +378,36 @@ async function walkScreen(scene: Scene, watch: PageWatch, screen: Screen, theme:
   await screenshot(scene.page, `walk-${screen.name}-${scene.size}-${theme}`);
   problems.push(...(await layoutProblems(scene.page)));
   problems.push(...(await accessibilityProblems(scene.page, theme === 'dark')));
+  if (ways && problems.length === 0) {
+    try {
+      problems.push(...(await wayBackProblems(scene, way, from)));
+    } catch (e) {
+      problems.push(`could not be left: ${String(e).split('\n')[0]}`);
+    }
+  }
   problems.push(...watch.take());
+  return problems;
+}
+
+/** Signs out, then answers which page that needs an account still opens by its address. */
+async function signedOutProblems(scene: Scene): Promise<string[]> {
+  const page = scene.page;
+  if (scene.phone) await phoneSettings(scene);
+  else await home(scene);
+  await tapButton(scene.phone ? 'Logout' : 'Log Out')(scene);
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  const login = page.getByRole('heading', { name: 'Login', exact: true });
+  await login.waitFor();
+  const problems: string[] = [];
+  for (const path of namedRoutes.filter((p) => !publicRoutes.includes(p))) {
+    await page.goto(baseUrl + path);
+    try {
+      await login.waitFor({ timeout: 5000 });
+      await page.waitForURL((url) => url.pathname === '/', { timeout: 5000 });
+    } catch {
+      problems.push(`after sign-out, ${path} opens at ${pathOf(page)} without the sign-in page`);
+    }
+  }
   return problems;
 }
 
@@ -283,16 +436,20 @@ describe('every screen at every size, in both themes', () => {
     const scene: Scene = { page, user, size, phone: size === 'phone' };
     const failures: string[] = [];
     const waiting: string[] = [];
+    const report = (name: string, problem: string) => {
+      const line = `${name} (${size}, ${theme}): ${problem}`;
+      const pending = pendingMends.find((p) => p.screens.test(`${name}@${size}`) && p.problem.test(problem));
+      if (pending) waiting.push(`${line} [${pending.area}]`);
+      else failures.push(line);
+    };
+    // The ways back do not depend on the theme: the light walks leave each screen again, and sign out at the end.
+    const ways = theme === 'light';
     for (const screen of screens) {
       if (screen.sizes && !screen.sizes.includes(size)) continue;
       if (only && !only.test(screen.name)) continue;
-      for (const problem of await walkScreen(scene, watch, screen, theme)) {
-        const line = `${screen.name} (${size}, ${theme}): ${problem}`;
-        const pending = pendingMends.find((p) => p.screens.test(`${screen.name}@${size}`) && p.problem.test(problem));
-        if (pending) waiting.push(`${line} [${pending.area}]`);
-        else failures.push(line);
-      }
+      for (const problem of await walkScreen(scene, watch, screen, theme, ways)) report(screen.name, problem);
     }
+    if (ways && !only) for (const problem of await signedOutProblems(scene)) report('signed-out', problem);
     if (waiting.length) console.info(`Waiting for mends in other areas:\n${waiting.join('\n')}`);
     await context.close();
     expect(failures).toEqual([]);

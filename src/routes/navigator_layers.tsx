@@ -67,8 +67,9 @@ export function DialogLayer({ snapshot, controller }: { snapshot: NavigatorSnaps
             key={dialog.id}
             open={dialog.depth >= snapshot.pages.length}
             keepMounted
-            onClose={() => {
-              if (dismissible) controller.closeDialog(dialog.id, undefined);
+            // Escape closes every dialog; a tap on the veil only a dismissible one.
+            onClose={(_, reason) => {
+              if (dismissible || reason === 'escapeKeyDown') controller.closeDialog(dialog.id, undefined);
             }}
             slotProps={{ paper: { sx: dialog.options.paperSx, 'aria-label': dialog.options.label } as object }}
           >

@@ -21,24 +21,31 @@ import { useSizeClass } from '../../utils/use_size_class';
 const startRoute = '/';
 
 /**
- * The flat top bar shared by the phone bars: background colour, foreground icons, and a back arrow
- * on every page but a main tab and the start page (`onBack` in place of going back). A page with
- * nothing under it, opened by its address, goes back to the app's start.
+ * The back of a page of its own, or null on a main tab or sidebar page and on the start page: it
+ * pops the page, or, for a page with nothing under it (opened by its address), opens the app's start.
  */
-export function FlatAppBar({ title, actions, onBack }: { title: ReactNode; actions?: ReactNode; onBack?: () => void }) {
+export function usePageBack(): (() => void) | null {
   const navigator = useNavigator();
   const route = useCurrentRoute();
   const mainTab = useIsMainTab();
-  const canLeave = route !== null && (route.canPop || route.name !== startRoute);
-  const leave = () => {
-    if (onBack) onBack();
-    else if (route?.canPop) navigator.pop();
+  if (mainTab || route === null || !(route.canPop || route.name !== startRoute)) return null;
+  return () => {
+    if (route.canPop) navigator.pop();
     else navigator.pushReplacementNamed(startRoute).catch((e: unknown) => log.debug('Start not opened:', e));
   };
+}
+
+/**
+ * The flat top bar shared by the phone bars: background colour, foreground icons, and a back arrow
+ * on every page but a main tab and the start page (`onBack` in place of going back).
+ */
+export function FlatAppBar({ title, actions, onBack }: { title: ReactNode; actions?: ReactNode; onBack?: () => void }) {
+  const pageBack = usePageBack();
+  const leave = pageBack && (onBack ?? pageBack);
   return (
     <AppBar position="static" elevation={0} sx={{ bgcolor: 'background.default', color: 'text.primary', boxShadow: 'none', backgroundImage: 'none' }}>
       <Toolbar>
-        {canLeave && !mainTab && (
+        {leave && (
           <IconButton edge="start" aria-label="Back" color="inherit" onClick={leave}>
             <ArrowBackIcon />
           </IconButton>

@@ -21,6 +21,7 @@ import { VectorIcon } from '../display/vector_icon';
 import type { TextEditingController } from '../../utils/text_editing_controller';
 import { WebTextField } from '../fields/web_text_field';
 import { ProfileMenu } from '../profile_menu/profile_menu';
+import { usePageBack } from './mobile_app_bar';
 
 export interface MyAppBarOptions {
   addWidget?: ReactNode;
@@ -45,14 +46,17 @@ function MyAppBarView({ title, addWidget, controller, filterWidget, isSearch = f
   };
   // The back button's action is the pane's system back too: both leave the pane the same way,
   // back to the sidebar page it was opened from.
-  const back =
+  // A pane's bar drawn on a page of its own (opened by its route) has that page's back instead.
+  const pageBack = usePageBack();
+  const paneBack =
     global.isAppBarPop && popTap
       ? () => {
           popTap();
           returnFromPane(globalCubit);
         }
       : null;
-  useBackAction(back);
+  useBackAction(paneBack);
+  const back = paneBack ?? pageBack;
   const exitSearch = useRef(leaveSearch);
   useEffect(() => {
     exitSearch.current = leaveSearch;
