@@ -56,7 +56,15 @@ export function CertificationsManageScreen({ ownPage = false }: { ownPage?: bool
     );
   }
   const panel = <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: (theme) => theme.palette.scheme.surface, borderRadius: '16px', overflow: 'hidden' }}>{certificateManager}</Box>;
-  return ownPage ? <Box sx={{ height: '100vh', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', p: 3 }}>{panel}</Box> : panel;
+  // A page of its own has its bar and back, as on phones.
+  return ownPage ? (
+    <Box sx={{ height: '100vh', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', px: 3, pb: 3 }}>
+      <MainAppBar.mobile title="Add Certificate" />
+      {panel}
+    </Box>
+  ) : (
+    panel
+  );
 }
 
 /** The named route "/add-certification": the editor with a new holder, for a new certification. */

@@ -64,7 +64,15 @@ export function PortfoliosManagerScreen({ ownPage = false }: { ownPage?: boolean
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: (theme) => theme.palette.scheme.surface, borderRadius: '16px', overflow: 'hidden' }}>{form}</Box>
     </Box>
   );
-  return ownPage ? <Box sx={{ height: '100vh', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', p: 3 }}>{panel}</Box> : panel;
+  // A page of its own has its bar and back, as on phones.
+  return ownPage ? (
+    <Box sx={{ height: '100vh', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', px: 3, pb: 3 }}>
+      <MainAppBar.mobile title="Add Portfolio" />
+      {panel}
+    </Box>
+  ) : (
+    panel
+  );
 }
 
 /** The editor under its own new state holder, which closes with it; `portfolio` is the item to edit. */
