@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { MultiBlocProvider } from './bloc';
 import { ConnectionNotice } from './components/connection/connection_notice';
+import { RipplePrimer } from './components/display/ripple_primer';
 import { NotificationController } from './notifications/notification_controller';
 import { LocalNotifications } from './platform/local_notifications';
 import { AppErrorBoundary } from './root/app_error_boundary';
@@ -27,6 +28,7 @@ export function MyApp() {
           <ThemeView>
             <AppNavigator routes={mobileRoutes} />
             <ConnectionNotice />
+            <RipplePrimer />
           </ThemeView>
         </ResponsiveView>
       </MultiBlocProvider>
