@@ -2,6 +2,7 @@
 // at phone and desktop sizes under 4x CPU slow-down. Per page: the click's interaction duration
 // as the browser's Event Timing reports it (what INP takes), split into input delay, processing
 // and presentation, and the longest and the total main-thread task time after the click.
+// HEAVY_PAGES_RUNS=<n> and HEAVY_ONLY=<page name> shorten a run.
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../scripts/find_chromium.mjs';
 import { machine, ms, target } from './bench_report.mjs';
