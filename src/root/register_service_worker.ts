@@ -1,5 +1,8 @@
 import { log } from '../utils/log';
 
+/** The build writes the worker; the dev server has only its notification part, which serves as one on its own. */
+const workerUrl = import.meta.env.DEV ? '/notifications_sw.js' : '/sw.js';
+
 /**
  * Registers the app's service worker (the precached build, notifications and the update cycle)
  * where the browser has one. Its updates are checked past the HTTP cache.
@@ -7,7 +10,7 @@ import { log } from '../utils/log';
 export async function registerServiceWorker(): Promise<void> {
   if (!('serviceWorker' in navigator)) return;
   try {
-    await navigator.serviceWorker.register('/sw.js', { scope: '/', updateViaCache: 'none' });
+    await navigator.serviceWorker.register(workerUrl, { scope: '/', updateViaCache: 'none' });
   } catch (e) {
     log.warn('Service worker registration failed:', e);
   }
