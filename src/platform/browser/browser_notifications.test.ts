@@ -58,7 +58,7 @@ describe('shown notifications', () => {
     vi.useFakeTimers();
     const plain = pageWith(undefined, new Promise(() => {}));
     const showing = new BrowserNotifications().show(shown);
-    await vi.advanceTimersByTimeAsync(3000);
+    await vi.advanceTimersByTimeAsync(30_000);
     await showing;
     expect(plain).toHaveBeenCalledWith('Build a site', expect.objectContaining(app));
   });

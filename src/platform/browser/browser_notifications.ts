@@ -23,8 +23,11 @@ export const NOTIFICATION_BADGE = '/icons/badge-96.png';
  * Notification API when no worker is registered. Clicks come back from the worker
  * as messages, or in the address of the window it opens.
  */
-/** How long a notification waits for the service worker that start-up registers after the first render. */
-const WORKER_WAIT_MS = 3000;
+/**
+ * How long a notification waits for the service worker that start-up registers after the first
+ * render: a first install fetches the whole build before the worker becomes active.
+ */
+const WORKER_WAIT_MS = 30_000;
 
 /**
  * The app's service worker registration once its worker is active (only an active one shows
