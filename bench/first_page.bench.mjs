@@ -4,9 +4,7 @@
 // back end, for "/" signed out on a first visit and "/home" signed in on a returning visit (code
 // already cached), on a phone and a desktop window, under two network models with 4x CPU
 // slow-down; with the JS requested and finished before each moment, and LCP.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -16,6 +14,7 @@ import { build } from 'vite';
 import { chromiumLaunchOptions } from '../scripts/find_chromium.mjs';
 import { precompress } from '../scripts/precompress.mjs';
 import { machine, target } from './bench_report.mjs';
+import { DESKTOP, PHONE, signedInStorage, startBackEnd } from './local_app.mjs';
 
 const RUNS = 5;
 const PAGE_TIMEOUT_MS = 60_000;
@@ -26,93 +25,6 @@ const NETWORKS = [
   // Lighthouse's mobile throttling.
   { name: 'Lighthouse mobile', latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 },
 ];
-const PHONE = { width: 390, height: 844 };
-const DESKTOP = { width: 1440, height: 900 };
-// One-time dialogs and the intro are answered, so a signed-in page shows its shell at once.
-const ANSWERED = { isOnboardingCompleted: false, completed_onboarding: true, jobInsights: true, battery_optimization: true, migration_done: true, whatsapp_migration_done: true };
-
-async function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-/** The local back end serving `distDir`, in its own process. */
-async function startBackEnd(distDir) {
-  const port = await freePort();
-  const dataDir = mkdtempSync(join(tmpdir(), 'brivalto-bench-page-'));
-  const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, DIST_DIR: distDir, JOB_POST_INTERVAL_S: '' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const url = `http://127.0.0.1:${port}`;
-  const deadline = Date.now() + 60_000;
-  for (;;) {
-    if (child.exitCode !== null) throw new Error('the back end exited early');
-    try {
-      if ((await fetch(`${url}/`)).ok) break;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline) throw new Error('the back end did not start');
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  return {
-    url,
-    async stop() {
-      if (child.exitCode === null) await new Promise((r) => (child.once('exit', r), child.kill('SIGTERM')));
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-}
-
-async function call(url, path, body, token) {
-  const reply = await fetch(url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  const json = await reply.json();
-  if (!reply.ok) throw new Error(`${path}: ${reply.status} ${JSON.stringify(json)}`);
-  return json;
-}
-
-/** A verified account signed in through the app's own page; returns the signed-in storage. */
-async function signedInStorage(browser, url) {
-  const email = `bench-${Date.now()}@example.com`;
-  const password = 'bench-pass-1';
-  const started = Date.now();
-  const { idToken } = await call(url, '/auth/signUp', { email, password });
-  await call(url, '/auth/sendEmailVerification', {}, idToken);
-  let link;
-  for (let i = 0; i < 100 && !link; i++) {
-    const { messages } = await (await fetch(`${url}/outbox.json?to=${encodeURIComponent(email)}`)).json();
-    link = messages.find((m) => m.createdAt >= started && m.link?.includes('mode=verifyEmail'))?.link;
-    if (!link) await new Promise((r) => setTimeout(r, 100));
-  }
-  await call(url, '/auth/applyActionCode', { oobCode: new URL(link).searchParams.get('oobCode') });
-  const context = await browser.newContext({ viewport: PHONE });
-  await context.addInitScript((prefs) => {
-    for (const [key, value] of Object.entries(prefs)) window.localStorage.setItem(`brivalto.prefs.${key}`, JSON.stringify(value));
-  }, ANSWERED);
-  const page = await context.newPage();
-  await page.goto(`${url}/`);
-  await page.getByRole('heading', { name: 'Login', exact: true }).waitFor({ timeout: 30_000 });
-  await page.waitForFunction(() => document.querySelector('[inert]') === null);
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.locator('[data-route="/"] main').waitFor({ timeout: 30_000 });
-  const state = await context.storageState();
-  await context.close();
-  return state;
-}
-
 
 /**
  * What the bench waits for on a page: `rendered` is the app's own page (never the painted copy
@@ -233,7 +145,7 @@ async function loadOnce(browser, url, scene, { viewport, network, storageState, 
   }
 }
 
-const median = (values) => {
+const medianOfFinite = (values) => {
   const finite = values.filter(Number.isFinite).sort((a, b) => a - b);
   return finite.length ? finite[Math.floor(finite.length / 2)] : NaN;
 };
@@ -271,9 +183,9 @@ async function measure(browser, url, distDir, scene, options) {
     };
   };
   return {
-    rendered: median(untouched.map((r) => r.rendered)),
-    answered: median(runs.map((r) => r.answered)),
-    lcp: median(untouched.map((r) => r.lcp)),
+    rendered: medianOfFinite(untouched.map((r) => r.rendered)),
+    answered: medianOfFinite(runs.map((r) => r.answered)),
+    lcp: medianOfFinite(untouched.map((r) => r.lcp)),
     jsRendered: js(typical.rendered),
     jsAnswered: js(tapped.answered, tapped),
   };
