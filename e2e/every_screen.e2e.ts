@@ -377,7 +377,7 @@ async function walkScreen(scene: Scene, watch: PageWatch, screen: Screen, theme:
   problems.push(...(await settledProblems(scene.page)).filter((p) => !(screen.waits && p.startsWith('a progress indicator'))));
   await screenshot(scene.page, `walk-${screen.name}-${scene.size}-${theme}`);
   problems.push(...(await layoutProblems(scene.page)));
-  problems.push(...(await accessibilityProblems(scene.page, theme === 'dark')));
+  problems.push(...(await accessibilityProblems(scene.page)));
   if (ways && problems.length === 0) {
     try {
       problems.push(...(await wayBackProblems(scene, way, from)));

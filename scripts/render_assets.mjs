@@ -13,10 +13,17 @@ const sourceDir = join(root, 'scripts/asset_sources');
 const images = 'public/assets/images';
 
 const emptyState = [640, 480];
+/** The logo's widths: those it is drawn at (96, 256 and 320) and their doubles, for srcset. */
+const logoWidths = [96, 192, 256, 320, 512, 640];
+const logoHeight = (width) => Math.round((width * 256) / 820);
 /** [source, output under the repository, width, height, options] */
 const jobs = [
   ['app_logo.svg', `${images}/app_logo.png`, 820, 256],
   ['app_logo_dark.svg', `${images}/app_logo_dark.png`, 820, 256],
+  ...logoWidths.flatMap((w) => [
+    ['app_logo.svg', `${images}/app_logo_${w}.png`, w, logoHeight(w)],
+    ['app_logo_dark.svg', `${images}/app_logo_dark_${w}.png`, w, logoHeight(w)],
+  ]),
   ['alert-state.svg', `${images}/alert-state.png`, ...emptyState],
   ['category-job-state.svg', `${images}/category-job-state.png`, ...emptyState],
   ['keyword-job-state.svg', `${images}/keyword-job-state.png`, ...emptyState],
@@ -32,7 +39,8 @@ const jobs = [
   ['Twitter.svg', `${images}/Twitter.png`, 192, 192],
   ['Linkedin.svg', `${images}/Linkedin.png`, 192, 192],
   ['Facebook.svg', `${images}/Facebook.png`, 192, 192],
-  ['google.svg', `${images}/google.png`, 192, 192],
+  // Drawn 25 pixels square on the provider button.
+  ['google.svg', `${images}/google.png`, 50, 50],
   ['whatsapp-mobile.svg', `${images}/whatsapp-mobile.png`, 440, 800],
   ['whatsapp_message.svg', `${images}/whatsapp_message.png`, 640, 300],
   ['session.svg', `${images}/session.png`, 640, 440],
@@ -246,7 +254,8 @@ function encodeGif(frames, delayMs) {
 const browser = await chromium.launch(await chromiumLaunchOptions());
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const [source, output, width, height, options = {}] of jobs) {
+  // ONLY=<part of an output name> renders only the matching outputs.
+  for (const [source, output, width, height, options = {}] of jobs.filter(([, output]) => !process.env.ONLY || output.includes(process.env.ONLY))) {
     const type = options.type ?? 'png';
     const svg = sized(readFileSync(join(sourceDir, source), 'utf8'), width, height);
     await page.setViewportSize({ width, height });

@@ -45,18 +45,19 @@ export const allowedViolations: readonly AllowedViolation[] = keptPairs.map(({ f
 }));
 
 /**
- * Critical and serious axe violations of the page as it is now, less the allowed ones; with
- * `coloursOnly`, only the contrast rule (for a second theme, whose structure is the same).
+ * Every axe violation of the page as it is now, of any impact, by every rule axe has (the
+ * experimental ones and the best practices included) short of the AAA level, less the allowed
+ * ones.
  */
-export async function accessibilityProblems(page: Page, coloursOnly = false): Promise<string[]> {
+export async function accessibilityProblems(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
-  const results = (await page.evaluate((only) =>
-    (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<unknown> } }).axe.run(document, { resultTypes: ['violations'], ...(only ? { runOnly: { type: 'rule', values: ['color-contrast'] } } : {}) }),
-    coloursOnly,
-  )) as AxeResults;
+  const results = (await page.evaluate(() => {
+    const axe = (window as unknown as { axe: { getRules(): { ruleId: string; tags: string[] }[]; run(context: unknown, options: unknown): Promise<unknown> } }).axe;
+    const rules = Object.fromEntries(axe.getRules().map((rule) => [rule.ruleId, { enabled: !rule.tags.some((tag) => /^wcag2\d?aaa$/.test(tag)) }]));
+    return axe.run(document, { resultTypes: ['violations'], rules });
+  })) as AxeResults;
   const problems: string[] = [];
   for (const violation of results.violations) {
-    if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
     const nodes = violation.nodes.filter((node) => !allowedViolations.some((a) => a.rule === violation.id && a.matches(node)));
     for (const node of nodes.slice(0, 4)) {
       const { fg, bg } = colours(node);

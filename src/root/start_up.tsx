@@ -6,6 +6,7 @@ import { installPlatform } from '../platform/install_platform';
 import { registerViews } from '../screens/register_views';
 import { recordToolkitError } from '../utils/crash_hooks';
 import { log } from '../utils/log';
+import { installModalFocusOrder } from './modal_focus_order';
 import { registerServiceWorker } from './register_service_worker';
 import { styleCacheWithNonce } from './style_nonce';
 
@@ -24,6 +25,7 @@ export async function startApp(container: HTMLElement = document.getElementById(
     onCaughtError: (error, info) => recordToolkitError(error, info),
   });
   registerViews();
+  installModalFocusOrder();
   try {
     await connect();
   } catch (e) {

@@ -9,6 +9,7 @@ import { BackActionContext } from './back_action';
 import { PageErrorBoundary } from './page_error_boundary';
 import { RouteContext } from './navigator_context';
 import type { RouteInfo, RouteTable } from './navigator_types';
+import { PageLandmark } from './page_landmark';
 import { SplashScreen } from './splash_screen';
 
 interface StackPageProps {
@@ -31,13 +32,13 @@ function StackPage({ view, shown, controller, routes }: StackPageProps) {
     return builder ? builder(controller) : <SplashScreen />;
   }, [view.page, route, routes, controller]);
   return (
-    <div data-route={route.name} style={{ display: shown ? 'contents' : 'none' }} aria-hidden={!shown || undefined}>
+    <PageLandmark route={route.name} hidden={!shown}>
       <RouteContext.Provider value={route}>
         <BackActionContext.Provider value={controller.backActionScope(view.key)}>
           <PageErrorBoundary>{page}</PageErrorBoundary>
         </BackActionContext.Provider>
       </RouteContext.Provider>
-    </div>
+    </PageLandmark>
   );
 }
 

@@ -67,6 +67,9 @@ class _AssetsSvg {
   readonly download = 'assets/svg/download.svg';
 }
 
+/** The size the empty-state pictures are rendered at (scripts/render_assets.mjs), which sets their aspect ratio. */
+export const EMPTY_STATE_PICTURE = { width: 640, height: 480 } as const;
+
 class _AssetsImages {
   readonly appLogo = 'assets/images/app_logo.png';
   readonly appLogoDark = 'assets/images/app_logo_dark.png';

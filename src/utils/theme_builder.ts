@@ -85,8 +85,9 @@ export function buildTheme(spec: ThemeSpec): Theme {
             headlineLarge: 'h1',
             headlineMedium: 'h2',
             headlineSmall: 'h3',
-            titleLarge: 'h4',
-            titleMedium: 'h5',
+            // Titles of cards, fields and list rows are no headings; a heading names its level.
+            titleLarge: 'div',
+            titleMedium: 'div',
             displayLarge: 'p',
             displayMedium: 'p',
             displaySmall: 'p',

@@ -7,9 +7,12 @@ function MainAppBarMobile({ title, onBack }: { title: string; onBack?: () => voi
     <FlatAppBar
       onBack={onBack}
       title={
-        <Typography variant="headlineLarge" component="h1" noWrap sx={{ color: AppColors.brandGreen }}>
-          {title}
-        </Typography>
+        // A bar without a title leaves the page's heading to the page.
+        title === '' ? null : (
+          <Typography variant="headlineLarge" component="h1" noWrap sx={{ color: AppColors.brandGreen }}>
+            {title}
+          </Typography>
+        )
       }
     />
   );

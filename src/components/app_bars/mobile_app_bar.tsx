@@ -43,7 +43,7 @@ export function FlatAppBar({ title, actions, onBack }: { title: ReactNode; actio
   const pageBack = usePageBack();
   const leave = pageBack && (onBack ?? pageBack);
   return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: 'background.default', color: 'text.primary', boxShadow: 'none', backgroundImage: 'none' }}>
+    <AppBar component="div" position="static" elevation={0} sx={{ bgcolor: 'background.default', color: 'text.primary', boxShadow: 'none', backgroundImage: 'none' }}>
       <Toolbar>
         {leave && (
           <IconButton edge="start" aria-label="Back" color="inherit" onClick={leave}>

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { AppColors } from '../../utils/app_colors';
-import { Assets } from '../../utils/assets';
+import { Assets, EMPTY_STATE_PICTURE } from '../../utils/assets';
 import { DeviceSize } from '../../utils/device_size';
 import { useIsDark } from '../../utils/use_is_dark';
 import { useSizeClass } from '../../utils/use_size_class';
@@ -27,7 +27,7 @@ export function SnapShotEmptyWidget({ onTap, title, message, buttonText, image, 
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: phone ? 'space-between' : 'center', height: '100%', minHeight: phone ? '100%' : undefined }}>
       <Box />
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <Box component="img" src={`/${image}`} alt="" sx={{ height: imageHeight ?? '40vh', maxWidth: '100%', objectFit: 'contain' }} />
+        <Box component="img" src={`/${image}`} alt="" {...EMPTY_STATE_PICTURE} sx={{ height: imageHeight ?? '40vh', width: 'auto', maxWidth: '100%', objectFit: 'contain' }} />
         <Typography variant="headlineLarge" sx={{ mt: 4, color: textColor, textAlign: 'center' }}>
           {title}
         </Typography>

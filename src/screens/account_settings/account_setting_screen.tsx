@@ -74,7 +74,7 @@ export function AccountSettingScreen() {
 
   const content = (
     <Box sx={{ overflowY: 'auto' }}>
-      {phone ? <ThemeOptions /> : <HeadLineWidget title="Account Settings" />}
+      {phone ? <ThemeOptions /> : <HeadLineWidget title="Account Settings" pageTitle />}
       <Box sx={{ height: gap }} />
       <SettingTile
         onTap={() => undefined}

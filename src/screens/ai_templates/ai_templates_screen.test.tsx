@@ -38,7 +38,7 @@ async function open(page: React.ReactNode, mobile: boolean) {
   return app;
 }
 
-const cardNames = () => screen.queryAllByRole('button', { name: /^(Gig|Blog)/ }).map((b) => b.getAttribute('aria-label'));
+const cardNames = () => screen.queryAllByRole('article', { name: /^(Gig|Blog)/ }).map((card) => card.getAttribute('aria-label'));
 
 describe('phone catalogue', () => {
   it('opens with every group and no search field after an earlier search', async () => {
@@ -145,7 +145,7 @@ describe('wide catalogue', () => {
       ],
     });
     await act(settle);
-    await userEvent.click(screen.getByRole('button', { name: 'Blog post' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Blog post/ }));
     expect([global.state.isManagerScreen, global.state.isAppBarPop]).toEqual([true, true]);
     expect(screen.queryAllByRole('tab')).toEqual([]);
     expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();

@@ -8,7 +8,7 @@ import { CustomButton } from '../../components/buttons/custom_button';
 import { AuthCubit } from '../../cubit/auth/auth_cubit';
 import { useBackAction } from '../../routes/back_action';
 import { useNavigator } from '../../routes/navigator_context';
-import { Assets } from '../../utils/assets';
+import { Assets, EMPTY_STATE_PICTURE } from '../../utils/assets';
 import { log } from '../../utils/log';
 import { PicturePageFrame } from './widgets/picture_page_frame';
 
@@ -18,7 +18,8 @@ function Picture({ phone }: { phone: boolean }) {
       component="img"
       src={`/${Assets.images.verifyEmail}`}
       alt=""
-      sx={{ height: '50vh', maxWidth: '100%', objectFit: 'contain', alignSelf: 'center', ...(phone && { mt: '10px', mb: '30px' }) }}
+      {...EMPTY_STATE_PICTURE}
+      sx={{ height: '50vh', width: 'auto', maxWidth: '100%', objectFit: 'contain', alignSelf: 'center', ...(phone && { mt: '10px', mb: '30px' }) }}
     />
   );
 }

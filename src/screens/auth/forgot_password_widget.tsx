@@ -11,7 +11,7 @@ import { AuthCubit } from '../../cubit/auth/auth_cubit';
 import { useBackAction } from '../../routes/back_action';
 import { useNavigator } from '../../routes/navigator_context';
 import { AppColors } from '../../utils/app_colors';
-import { Assets } from '../../utils/assets';
+import { Assets, EMPTY_STATE_PICTURE } from '../../utils/assets';
 import { getPadding } from '../../utils/margins';
 import { useIsDark } from '../../utils/use_is_dark';
 import { useWindowWidth } from '../../utils/use_window_width';
@@ -25,7 +25,8 @@ function Picture({ phone }: { phone: boolean }) {
       component="img"
       src={`/${Assets.images.forgetPassword}`}
       alt=""
-      sx={{ height: '50vh', maxWidth: '100%', objectFit: 'contain', alignSelf: 'center', ...(phone && { mt: '16px', mb: '32px' }) }}
+      {...EMPTY_STATE_PICTURE}
+      sx={{ height: '50vh', width: 'auto', maxWidth: '100%', objectFit: 'contain', alignSelf: 'center', ...(phone && { mt: '16px', mb: '32px' }) }}
     />
   );
 }

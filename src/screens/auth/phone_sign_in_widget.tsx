@@ -30,7 +30,9 @@ export function PhoneSignInWidget() {
         authCubit.navigateToSignUp();
         leave();
       }}>
-      <Typography variant="displayLarge">Type in your phone number below to register.</Typography>
+      <Typography variant="displayLarge" component="h1">
+        Type in your phone number below to register.
+      </Typography>
       <Box sx={{ mt: '10px', mb: '20px' }}>
         <TextField
           fullWidth

@@ -20,7 +20,7 @@ export function PhoneVerifyWidget() {
   useLeavePhonePagesOnSignIn(authCubit);
   return (
     <PhonePageFrame wideIcon={ChatBubbleOutlineIcon} onGoBack={() => (context.canPop() ? context.pop() : void context.pushReplacementNamed('/phone'))}>
-      <Typography variant="displayLarge" sx={{ mt: '20px' }}>
+      <Typography variant="displayLarge" component="h1" sx={{ mt: '20px' }}>
         Enter your Code
       </Typography>
       <Box sx={{ px: '16px', mt: '24px', mb: '30px' }}>

@@ -58,7 +58,7 @@ export function CustomAlertsManagerScreen({ customAlert }: CustomAlertsManagerSc
     <Box onPointerDown={dismissKeyboardOutsideFields} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: phone ? '16px' : '24px', py: '16px' }}>
       <AppForm formKey={formKey}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
-          <Typography variant="headlineMedium" component="h2">
+          <Typography variant="headlineMedium" component={phone ? 'h1' : 'h2'}>
             Add Custom Alert
           </Typography>
           <Typography variant="displayMedium">You will get alerts whenever a new job contains keywords you will add here.</Typography>

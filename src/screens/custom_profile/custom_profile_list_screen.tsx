@@ -15,7 +15,7 @@ import type { PagedItem } from '../../cubit/paged_query/paged_query_state';
 import { DatabaseAPI } from '../../database_apis/database_api';
 import type { CustomProfile } from '../../models/custom_profile';
 import { useNavigator } from '../../routes/navigator_context';
-import { Assets } from '../../utils/assets';
+import { Assets, EMPTY_STATE_PICTURE } from '../../utils/assets';
 import { DeviceSize } from '../../utils/device_size';
 import { useSizeClass } from '../../utils/use_size_class';
 import { matchesNameSearch } from '../../widgets/material_list/material_filters';
@@ -43,7 +43,7 @@ function editorFor(customProfile?: CustomProfile) {
 function PhoneEmptyState() {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: '15vw', textAlign: 'center' }}>
-      <Box component="img" src={`/${Assets.images.portfolioState}`} alt="" sx={{ height: '30vh', maxWidth: '100%', objectFit: 'contain' }} />
+      <Box component="img" src={`/${Assets.images.portfolioState}`} alt="" {...EMPTY_STATE_PICTURE} sx={{ height: '30vh', width: 'auto', maxWidth: '100%', objectFit: 'contain' }} />
       <Typography variant="titleLarge" component="h2" sx={{ mt: '20px' }}>
         {emptyTitle}
       </Typography>

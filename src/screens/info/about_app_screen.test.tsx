@@ -37,7 +37,7 @@ describe('AboutAppScreen', () => {
     renderInApp(<AboutAppScreen />);
     expect(screen.queryByTestId('app-info-pair')).toBeNull();
     const before = read.mock.calls.length;
-    await userEvent.click(screen.getByRole('button', { name: 'App Info' }));
+    await userEvent.click(screen.getByRole('button', { name: /^App Info/ }));
     const dialog = await screen.findByRole('dialog', { name: 'App Info' });
     expect(read.mock.calls.length).toBe(before + 1);
     for (const line of ['App Name: Brivalto', 'Package Name: com.brivalto.app', 'Version: 2.3.4', 'Build Number: 57']) expect(within(dialog).getByText(line)).toBeTruthy();
@@ -47,10 +47,10 @@ describe('AboutAppScreen', () => {
 
   it('shares the store page and opens the terms and privacy pages', async () => {
     renderInApp(<AboutAppScreen />);
-    await userEvent.click(screen.getByRole('button', { name: 'Share Here' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Share Here/ }));
     await waitFor(() => expect(platform.share.shared).toEqual([{ text: AppLinks.googlePlay }]));
-    await userEvent.click(screen.getByRole('button', { name: 'Terms & Conditions' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Privacy Policy' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Terms & Conditions/ }));
+    await userEvent.click(screen.getByRole('button', { name: /^Privacy Policy/ }));
     await waitFor(() =>
       expect(platform.links.launched).toEqual([
         { url: new URL(AppLinks.termsAndConditions).href, mode: 'platformDefault' },

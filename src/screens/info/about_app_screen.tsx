@@ -80,7 +80,7 @@ export function AboutAppScreen() {
   const info = usePackageInfo();
   return (
     <InfoScreenFrame title="About" headline="About App">
-      <LinkCard onTap={shareApp} label="Share Here">
+      <LinkCard onTap={shareApp}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="titleMedium" component="div">Share Here</Typography>
           <Typography variant="displaySmall" sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' }}>

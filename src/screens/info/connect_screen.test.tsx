@@ -32,9 +32,9 @@ describe('ConnectScreen', () => {
   it('lists every section’s items in stored order, with the default icon for an unknown name', async () => {
     renderInApp(<ConnectScreen />);
     expect(screen.getAllByTestId('shimmer')).toHaveLength(3);
-    const github = await screen.findByRole('button', { name: 'GitHub' });
+    const github = await screen.findByRole('button', { name: /^GitHub/ });
     expect(screen.queryByTestId('shimmer')).toBeNull();
-    expect(screen.getAllByRole('button', { name: /GitHub|Mystery|Script/ }).map((b) => b.getAttribute('aria-label'))).toEqual(['GitHub', 'Mystery', 'Script']);
+    expect(screen.getAllByRole('button', { name: /GitHub|Mystery|Script/ }).map((b) => b.querySelector('p')?.textContent)).toEqual(['GitHub', 'Mystery', 'Script']);
     expect(github.querySelector('svg[data-icon]')?.getAttribute('data-icon')).toBe('github');
     const mystery = screen.getByRole('button', { name: 'Mystery' });
     expect(mystery.querySelector('svg[data-icon]')?.getAttribute('data-icon')).toBe('wand-magic-sparkles');
@@ -44,7 +44,7 @@ describe('ConnectScreen', () => {
 
   it('opens a web link in an external application', async () => {
     renderInApp(<ConnectScreen />);
-    await userEvent.click(await screen.findByRole('button', { name: 'GitHub' }));
+    await userEvent.click(await screen.findByRole('button', { name: /^GitHub/ }));
     await waitFor(() => expect(platform.links.launched).toEqual([{ url: 'https://github.example.test/brivalto', mode: 'externalApplication' }]));
   });
 

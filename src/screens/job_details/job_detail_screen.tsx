@@ -27,6 +27,7 @@ import { JobPageMessage } from './widgets/job_page_message';
 import { openJobLink } from '../jobs/widgets/job_link_action';
 import { openOutside } from './widgets/open_outside';
 import { shareJob } from './widgets/share_job';
+import { VisuallyHidden } from '../../components/display/visually_hidden';
 
 export interface JobDetailScreenProps {
   job?: JobModel;
@@ -114,6 +115,7 @@ export function JobDetailScreen({ job, jobId, receivedNotification, receivedActi
           <IconButton aria-label="Back" onClick={back}>
             <ArrowBackIcon />
           </IconButton>
+          <VisuallyHidden component="h1">Jobs Details</VisuallyHidden>
         </Box>
       )}
       {shown ? (

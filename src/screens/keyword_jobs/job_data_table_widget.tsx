@@ -6,6 +6,7 @@ import TableRow from '@mui/material/TableRow';
 import { useBloc } from '../../bloc';
 import { GlobalCubit } from '../../cubit/global/global_cubit';
 import type { JobModel } from '../../models/job_model';
+import { VisuallyHidden } from '../../components/display/visually_hidden';
 import { useNavigator } from '../../routes/navigator_context';
 import { AppColors } from '../../utils/app_colors';
 import { useIsDark } from '../../utils/use_is_dark';
@@ -18,7 +19,14 @@ export interface KeywordJobRow {
   job: JobModel;
 }
 
-const columns = ['JOB POSTING', 'COUNTRY', 'BUDGET', '', ''];
+// The link and delete columns show no label; assistive technology reads theirs.
+const columns = [
+  { label: 'JOB POSTING' },
+  { label: 'COUNTRY' },
+  { label: 'BUDGET' },
+  { label: 'LINK', hidden: true },
+  { label: 'DELETE', hidden: true },
+];
 
 /** One row per keyword job, in query order: title, country, budget, link and delete. */
 export function JobDataTableWidget({ rows }: { rows: readonly KeywordJobRow[] }) {
@@ -30,9 +38,9 @@ export function JobDataTableWidget({ rows }: { rows: readonly KeywordJobRow[] })
     <Table aria-label="Keywords Jobs" sx={{ bgcolor: dark ? AppColors.nearBlack : AppColors.white }}>
       <TableHead>
         <TableRow>
-          {columns.map((label, i) => (
-            <TableCell key={i} sx={{ fontSize: 18, fontWeight: 600, color: labelColor }}>
-              {label}
+          {columns.map(({ label, hidden }) => (
+            <TableCell key={label} sx={{ fontSize: 18, fontWeight: 600, color: labelColor }}>
+              {hidden ? <VisuallyHidden>{label}</VisuallyHidden> : label}
             </TableCell>
           ))}
         </TableRow>

@@ -88,7 +88,7 @@ export function LinkAccountScreen() {
 
   const content = (
     <Box sx={{ overflowY: 'auto' }}>
-      {!phone && <HeadLineWidget title="Link Accounts" />}
+      {!phone && <HeadLineWidget title="Link Accounts" pageTitle />}
       <ButtonBase
         onClick={() => void linkAccount(linked)}
         aria-label={linked ? 'Google, linked' : 'Google, not linked'}

@@ -7,6 +7,7 @@ import { MainScreenDesktop as WidePageSwitch } from '../../cubit/global/main_scr
 import { useBackAction } from '../../routes/back_action';
 import { useNavigator } from '../../routes/navigator_context';
 import { PageErrorBoundary } from '../../routes/page_error_boundary';
+import { MainLandmark } from '../../routes/page_landmark';
 import { MultiScreensOnHome } from '../home/multi_screens_on_home';
 import { JobsScreen } from '../jobs/jobs_screen';
 import { PortfolioListScreen } from '../portfolio/portfolio_list_screen';
@@ -57,11 +58,11 @@ export function MainScreenDesktop() {
     <TourHost enabled={global.isShowCase} onSkip={() => globalCubit.isShowCase()}>
       <Box sx={{ display: 'flex', minHeight: '100vh', bgcolor: 'background.default' }}>
         <MainScreenSideBar selectedIndex={index} />
-        <Box component="main" key={index} sx={{ flex: 1, minWidth: 0, ml: '64px', mr: '72px', display: 'flex', flexDirection: 'column' }}>
+        <MainLandmark key={index} sx={{ flex: 1, minWidth: 0, ml: '64px', mr: '72px', display: 'flex', flexDirection: 'column' }}>
           <MainTabContext.Provider value>
             <PageErrorBoundary>{pages[index] ?? pages[0]}</PageErrorBoundary>
           </MainTabContext.Provider>
-        </Box>
+        </MainLandmark>
       </Box>
     </TourHost>
   );

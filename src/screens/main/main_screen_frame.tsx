@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { MainTabContext } from '../../components/app_bars/main_tab_context';
 import { PageErrorBoundary } from '../../routes/page_error_boundary';
+import { MainLandmark } from '../../routes/page_landmark';
 import { mainTabs } from './main_tabs';
 import { MainBottomBar } from './widgets/main_bottom_bar';
 
@@ -8,11 +9,11 @@ import { MainBottomBar } from './widgets/main_bottom_bar';
 export function MainScreenFrame({ current, onSelect }: { current: number; onSelect: (index: number) => void }) {
   return (
     <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <Box component="main" key={current} sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <MainLandmark key={current} sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
         <MainTabContext.Provider value>
           <PageErrorBoundary>{mainTabs[current].page()}</PageErrorBoundary>
         </MainTabContext.Provider>
-      </Box>
+      </MainLandmark>
       <MainBottomBar tabs={mainTabs} current={current} onSelect={onSelect} />
     </Box>
   );

@@ -104,7 +104,7 @@ function OnboardingView() {
     body = <QuestionView state={state} cubit={cubit} />;
   }
   return (
-    <Box component="main" sx={{ height: '100vh', bgcolor: 'background.default', pb: 'env(safe-area-inset-bottom)', px: 'env(safe-area-inset-left)' }}>
+    <Box sx={{ height: '100vh', bgcolor: 'background.default', pb: 'env(safe-area-inset-bottom)', px: 'env(safe-area-inset-left)' }}>
       {body}
     </Box>
   );

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { PageTitleLevel } from '../../components/display/page_title_level';
 import { useMemo, useState } from 'react';
 import { useBloc } from '../../bloc';
 import { myAppBar } from '../../components/app_bars/my_app_bar';
@@ -48,13 +49,16 @@ export function SettingScreenDesktop() {
             </>
           )}
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            {pages.map((page, index) =>
-              visited.has(index) ? (
-                <Box key={index} hidden={index !== selectedIndex} data-testid={`settings-page-${index}`}>
-                  {page}
-                </Box>
-              ) : null,
-            )}
+            {/* The bar above holds the page's h1, "Settings". */}
+            <PageTitleLevel.Provider value="h2">
+              {pages.map((page, index) =>
+                visited.has(index) ? (
+                  <Box key={index} hidden={index !== selectedIndex} data-testid={`settings-page-${index}`}>
+                    {page}
+                  </Box>
+                ) : null,
+              )}
+            </PageTitleLevel.Provider>
           </Box>
         </Box>
       </Box>

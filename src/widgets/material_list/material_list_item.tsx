@@ -42,7 +42,7 @@ export function MaterialListItem({ title, description, chip, phoneDescriptionVar
     <Box component="article" aria-label={title} onClick={onEdit} sx={{ width, boxSizing: 'border-box', bgcolor: (theme) => theme.palette.card, borderRadius: '16px', p: phone ? '16px' : '24px', cursor: 'pointer' }}>
       {/* A native button, so keys reach the card's edit too; its click bubbles up to it. */}
       <ButtonBase sx={{ display: 'block', width: '100%', textAlign: 'left' }}>
-        <Typography variant={phone ? 'headlineSmall' : 'titleLarge'} component="h3" noWrap>
+        <Typography variant={phone ? 'headlineSmall' : 'titleLarge'} component="h2" noWrap>
           {title}
         </Typography>
         <Typography variant={phone ? phoneDescriptionVariant : 'displayMedium'} sx={{ mt: '8px', ...clamp }}>

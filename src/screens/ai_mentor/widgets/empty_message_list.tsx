@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { Assets } from '../../../utils/assets';
+import { Assets, EMPTY_STATE_PICTURE } from '../../../utils/assets';
 
 /** A conversation without messages. */
 export function EmptyMessageList() {
   return (
     <Box sx={{ flex: 1, overflow: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', p: 2, gap: 1.5 }}>
-      <Box component="img" src={`/${Assets.images.aiMentorEmptyState}`} alt="" sx={{ height: '40vh', maxWidth: '100%', objectFit: 'contain' }} />
+      <Box component="img" src={`/${Assets.images.aiMentorEmptyState}`} alt="" {...EMPTY_STATE_PICTURE} sx={{ height: '40vh', width: 'auto', maxWidth: '100%', objectFit: 'contain' }} />
       <Typography variant="headlineSmall" component="h2">
         AI Mentor:  Your Chat Companion
       </Typography>

@@ -62,12 +62,12 @@ export function AiTemplateListItem({ template, onTap, width }: AiTemplateListIte
         cursor: 'pointer',
       }}
     >
-      <ButtonBase aria-label={template.name} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', textAlign: 'left' }}>
+      <ButtonBase sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', textAlign: 'left' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
           <Box sx={{ width: square, height: square, flexShrink: 0, bgcolor: AppColors.brandGreen, borderRadius: '8px', display: 'grid', placeItems: 'center' }}>
             {glyph ? <FontAwesomeIcon icon={glyph} aria-hidden style={{ fontSize: 18, color: AppColors.white }} /> : <HomeRoundedIcon sx={{ fontSize: 18, color: AppColors.white }} />}
           </Box>
-          <Typography variant="titleLarge" component="h3" noWrap sx={{ ml: 2, minWidth: 0 }}>
+          <Typography variant="titleLarge" component={phone ? 'h3' : 'h2'} noWrap sx={{ ml: 2, minWidth: 0 }}>
             {template.name}
           </Typography>
         </Box>

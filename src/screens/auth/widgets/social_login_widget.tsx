@@ -31,7 +31,7 @@ export function SocialLoginWidget({ onPressed, icon, label, tint = false }: Soci
             sx={{ width: logoSize, height: logoSize, bgcolor: tintColor, mask: `url("${src}") center / contain no-repeat`, WebkitMask: `url("${src}") center / contain no-repeat` }}
           />
         ) : (
-          <Box component="img" src={src} alt="" sx={{ height: logoSize, width: 'auto' }} />
+          <Box component="img" src={src} alt="" width={logoSize} height={logoSize} sx={{ height: logoSize, width: 'auto' }} />
         )}
         <Typography component="span" variant="displayMedium" sx={{ fontWeight: 700, color: 'text.primary' }}>
           {label}

@@ -63,7 +63,7 @@ export function CustomAlertListItem({ customAlert, onDelete, onEdit }: CustomAle
       sx={{ cursor: 'pointer', borderRadius: '16px', p: phone ? '12px 0' : '20px', bgcolor: phone ? 'transparent' : (theme) => theme.palette.scheme.surface, display: 'flex', flexDirection: 'column', gap: '12px' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Typography variant="headlineSmall" component="h3" noWrap sx={{ flex: 1, minWidth: 0 }}>
+        <Typography variant="headlineSmall" component="h2" noWrap sx={{ flex: 1, minWidth: 0 }}>
           {customAlert.name}
         </Typography>
         <CustomAlertsActions color="primary.main" label="Edit" icon={Assets.svg.edit2} onTap={onEdit} />

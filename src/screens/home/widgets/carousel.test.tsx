@@ -38,7 +38,7 @@ describe('Carousel', () => {
   it('shows the lowest priority first, a dot per card, the play mark on a video and the buttons of an info card only', async () => {
     show([cards.video, cards.info]);
     await screen.findAllByTestId('carousel-card');
-    expect(screen.getAllByTestId('carousel-dot')).toHaveLength(2);
+    expect(within(screen.getByRole('group', { name: 'Carousel pages' })).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Card 1', 'Card 2']);
     expect(within(slide(1, 2)).getAllByRole('button').map((b) => b.textContent)).toEqual(['Read more', 'Open settings_screen', 'Open profile_screen']);
     expect(within(slide(2, 2)).getByLabelText('Play')).toBeTruthy();
     expect(within(slide(2, 2)).queryByRole('button')).toBeNull();

@@ -24,7 +24,6 @@ export function CreateToolItems({ title, icon, isNew, width, onTap }: { title: s
   const dark = useIsDark();
   return (
     <ButtonBase
-      aria-label={title.trim()}
       onClick={onTap}
       onMouseEnter={() => setHovered(true)}
       onMouseLeave={() => setHovered(false)}

@@ -10,7 +10,6 @@ import type { ToolItemModel } from '../tool_item_model';
 export function ToolCard({ tool, width, onTap }: { tool: ToolItemModel; width: number | string; onTap: () => void }) {
   return (
     <ButtonBase
-      aria-label={tool.title.trim()}
       onClick={onTap}
       sx={{ position: 'relative', width, height: 190, flexShrink: 0, borderRadius: '12px', bgcolor: 'card', p: 2, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'flex-start', textAlign: 'left', overflow: 'hidden' }}
     >

@@ -18,7 +18,7 @@ export interface ConnectListItemProps {
 export function ConnectListItem({ icon, title, description, onTap }: ConnectListItemProps) {
   const dark = useIsDark();
   return (
-    <LinkCard onTap={onTap} label={title}>
+    <LinkCard onTap={onTap}>
       <Box
         sx={{
           width: 40,

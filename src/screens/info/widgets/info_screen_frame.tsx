@@ -17,7 +17,7 @@ export function InfoScreenFrame({ title, headline, children }: { title: string; 
   if (!phone && pane) {
     return (
       <Box>
-        <HeadLineWidget title={headline} />
+        <HeadLineWidget title={headline} pageTitle />
         {children}
       </Box>
     );

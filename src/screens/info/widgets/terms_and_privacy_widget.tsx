@@ -20,7 +20,7 @@ function clamp(lines: number) {
 export function TermsAndPrivacyWidget({ title, description, onTap }: TermsAndPrivacyWidgetProps) {
   const phone = useSizeClass() === DeviceSize.mobile;
   return (
-    <LinkCard onTap={onTap} label={title}>
+    <LinkCard onTap={onTap}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="titleMedium" component="div">{title}</Typography>
         {phone ? (

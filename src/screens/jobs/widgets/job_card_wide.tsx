@@ -77,7 +77,7 @@ export function JobCardWide({ job, cardWidth, isCategoryJob, aiWriterCubit, onOp
         </Box>
         <Collapse in={expanded} unmountOnExit>
           <Box data-testid="job-expanded" onClick={onOpen} sx={{ display: 'flex', flexDirection: 'column', gap: 2, py: 2, cursor: 'pointer' }}>
-            <Typography variant="titleMedium" component="h3" sx={{ m: 0 }}>
+            <Typography variant="titleMedium" component="h2" sx={{ m: 0 }}>
               {job.title}
             </Typography>
             <Box onClick={(e) => (e.target as HTMLElement).closest('button') && stop(e)}>
@@ -85,7 +85,7 @@ export function JobCardWide({ job, cardWidth, isCategoryJob, aiWriterCubit, onOp
             </Box>
             {parameters && (
               <>
-                <Typography variant="titleMedium" component="h4" sx={{ m: 0 }}>
+                <Typography variant="titleMedium" component="h3" sx={{ m: 0 }}>
                   Skills
                 </Typography>
                 <SkillsList2 chipTexts={parameters.Skills} isFilled outlineInDark />

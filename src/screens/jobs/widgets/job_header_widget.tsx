@@ -68,7 +68,7 @@ export function JobHeaderWidget({ job, onBack, showDeleteButton, isTitleLink }: 
         >
           <Typography
             variant="titleMedium"
-            component="h3"
+            component="h2"
             sx={{ m: 0, textDecoration: hovered ? 'underline' : 'none', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
           >
             {job.title.trim()}

@@ -25,7 +25,7 @@ export function EmailField({ controller, iconMargin = 0 }: { controller: TextEdi
       value={email}
       hintText="Email"
       end={
-        <ButtonBase aria-label="Copy email" onClick={copy} sx={{ m: iconMargin }}>
+        <ButtonBase aria-label="Copy email" onClick={copy} sx={{ m: iconMargin, p: '2px' }}>
           <VectorIcon asset={Assets.svg.copy} height={20} color={dark ? AppColors.white : AppColors.textGrey} />
         </ButtonBase>
       }

@@ -29,7 +29,7 @@ export function VerifyWhatsAppField({ userProfileCubit, formKey, state }: Verify
   }, [userProfileCubit, controller]);
 
   const prefix = (
-    <ButtonBase aria-label="Country code" onClick={() => void userProfileCubit.pickCountryCode(navigator)} sx={{ display: 'flex', alignItems: 'center', pl: 1 }}>
+    <ButtonBase aria-label={`Country code ${state.countryCode}`} onClick={() => void userProfileCubit.pickCountryCode(navigator)} sx={{ display: 'flex', alignItems: 'center', pl: 1 }}>
       <Typography variant="displayMedium">{state.countryCode}</Typography>
       <ArrowDropDownIcon />
     </ButtonBase>

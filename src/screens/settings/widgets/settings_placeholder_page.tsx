@@ -6,7 +6,7 @@ import { HeadLineWidget } from '../../../components/display/headline_widget';
 export function SettingsPlaceholderPage({ title }: { title: string }) {
   return (
     <Box>
-      <HeadLineWidget title={title} />
+      <HeadLineWidget title={title} pageTitle />
       <Typography variant="displayMedium" sx={{ color: 'text.secondary' }}>
         Nothing to set here yet.
       </Typography>

@@ -39,7 +39,7 @@ export function InstructionCarousel({ items }: { items: readonly AlertInstructio
           ))}
         </Box>
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'center', gap: 1, mt: 1 }}>
+      <Box sx={{ display: 'flex', justifyContent: 'center', mt: '2px' }}>
         {items.map((item, index) => (
           <Box
             key={item.image}
@@ -48,7 +48,16 @@ export function InstructionCarousel({ items }: { items: readonly AlertInstructio
             aria-label={`Panel ${index + 1}`}
             aria-current={index === current}
             onClick={() => embla?.scrollTo(index)}
-            sx={{ width: index === current ? 30 : 12, height: 12, p: 0, border: 'none', borderRadius: '6px', bgcolor: AppColors.brandGreen, opacity: index === current ? 1 : 0.4, cursor: 'pointer', transition: 'width 300ms' }}
+            // The pill is drawn in the middle of a target at least 24 pixels each way.
+            sx={{
+              width: index === current ? 34 : 24,
+              height: 24,
+              p: 0,
+              border: 'none',
+              bgcolor: 'transparent',
+              cursor: 'pointer',
+              '&::after': { content: '""', display: 'block', width: index === current ? 30 : 12, height: 12, m: 'auto', borderRadius: '6px', bgcolor: AppColors.brandGreen, opacity: index === current ? 1 : 0.4, transition: 'width 300ms' },
+            }}
           />
         ))}
       </Box>
