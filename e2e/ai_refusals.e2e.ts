@@ -4,6 +4,7 @@ import { startProviderStub, type ProviderStub } from '../server/ai/ai_test_kit';
 import { launchBrowser, screenshot, viewports } from './support/browser';
 import { startLocalServer, type RunningServer } from './support/local_server';
 import { signedInPage, type SignedInPage } from './support/signed_in_page';
+import { templateCard } from './support/catalogue';
 
 const PER_HOUR = 2;
 
@@ -21,7 +22,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 /** The phone's template form, from the home page's AI Templates tool, run with Generate. */
 async function runTemplate(page: Page): Promise<void> {
   await page.getByText('AI Templates', { exact: true }).first().click();
-  await button(page, 'Client Follow-up Message').click();
+  await templateCard(page, 'Client Follow-up Message').click();
   await page.getByRole('textbox', { name: 'Context' }).fill('Sent a proposal on Monday');
   await button(page, 'Generate').click();
 }
@@ -74,7 +75,7 @@ describe('a phone whose template run the server refuses', () => {
     await screenshot(page, `ai-refused-run-${name}-phone`);
     await dialog.getByRole('button', { name: 'OK' }).click();
     await dialog.waitFor({ state: 'detached' });
-    await button(page, 'Client Follow-up Message').waitFor();
+    await templateCard(page, 'Client Follow-up Message').waitFor();
     expect(await page.getByRole('textbox', { name: 'Generated text' }).count()).toBe(0);
 
     stub.release();

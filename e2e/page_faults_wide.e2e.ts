@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { adminSet } from './support/back_end';
 import { launchBrowser, screenshot } from './support/browser';
 import { signedInPage, type SignedInPage } from './support/signed_in_page';
+import { templateCard } from './support/catalogue';
 
 const baseUrl = inject('baseUrl');
 const dataDir = inject('dataDir');
@@ -129,17 +130,17 @@ describe('wide windows, signed in, on the local back end', () => {
   it('a template opened after a search shows the back arrow, which brings the catalogue back', async () => {
     await fresh();
     await sidebarEntry(page, 'AI Templates').click();
-    await page.getByRole('button', { name: 'Blog Post Writer', exact: true }).first().waitFor();
+    await templateCard(page, 'Blog Post Writer').waitFor();
     await page.locator('header').getByRole('button', { name: 'Search' }).click();
     const field = page.locator('header').getByRole('textbox', { name: 'Search' });
     await field.fill('blog');
     await field.fill('');
-    await page.getByRole('button', { name: 'Blog Post Writer', exact: true }).first().click();
+    await templateCard(page, 'Blog Post Writer').click();
     const back = page.locator('header').getByRole('button', { name: 'Back' });
     await back.waitFor();
     expect(await page.getByText('Exit Search', { exact: true }).count()).toBe(0);
     await back.click();
-    await page.getByRole('button', { name: 'Blog Post Writer', exact: true }).first().waitFor();
+    await templateCard(page, 'Blog Post Writer').waitFor();
     await page.locator('header').getByRole('button', { name: 'Search' }).waitFor();
   });
 

@@ -4,6 +4,7 @@ import { encodeWrites } from '../src/platform/engine';
 import { callBackEnd } from './support/back_end';
 import { launchBrowser, screenshot, viewports } from './support/browser';
 import { signedInPage, type SignedInPage } from './support/signed_in_page';
+import { templateCard } from './support/catalogue';
 
 const baseUrl = inject('baseUrl');
 
@@ -86,7 +87,7 @@ describe('the seeded start on a 390×844 phone', () => {
     const { page, errors } = session!;
     await page.getByText('AI Templates', { exact: true }).first().click();
     const cards = page.locator('article');
-    await page.getByRole('button', { name: 'Upwork Profile Overview', exact: true }).first().waitFor();
+    await templateCard(page, 'Upwork Profile Overview').waitFor();
     const icons = await cards.evaluateAll((all) => {
       const byName = new Map<string, string>();
       for (const card of all) byName.set(card.getAttribute('aria-label') ?? '', card.querySelector('svg')?.innerHTML ?? '');

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, screenshot, viewports } from './support/browser';
 import { verifiedAccount } from './support/back_end';
 import { signedInPage, type SignedInPage } from './support/signed_in_page';
+import { templateCard } from './support/catalogue';
 
 const baseUrl = inject('baseUrl');
 const desktop = { width: 1440, height: 900 };
@@ -21,7 +22,7 @@ async function openCatalogue(page: Page, phone: boolean): Promise<void> {
   } else {
     await page.getByRole('navigation', { name: 'Sidebar' }).getByRole('button', { name: 'AI Templates', exact: true }).click();
   }
-  await page.getByRole('button', { name: builders[0].name, exact: true }).first().waitFor();
+  await templateCard(page, builders[0].name).waitFor();
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -45,7 +46,7 @@ describe.each([
     const { page, errors } = session;
     await openCatalogue(page, phone);
     for (const [i, builder] of builders.entries()) {
-      await button(page, builder.name).first().click();
+      await templateCard(page, builder.name).click();
       if (phone) await page.getByRole('heading', { name: 'AI Blog' }).waitFor();
       const steps = page.getByRole('progressbar', { name: 'Steps' });
       await steps.waitFor();
@@ -112,7 +113,7 @@ describe.each([
       } else {
         await page.getByRole('button', { name: 'Back' }).first().click();
       }
-      await button(page, builders[0].name).first().waitFor();
+      await templateCard(page, builders[0].name).waitFor();
     }
 
     if (phone) {

@@ -13,7 +13,7 @@ const APP = 'http://127.0.0.1:5173/auth-callback';
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
 /** Approves (or cancels) the consent page as a person would, and reads the redirect. */
-async function consent(fields: Record<string, string>): Promise<{ status: number; location: URL | null; html: string }> {
+async function consent(fields: Record<string, string>): Promise<{ status: number; location: URL | null; html: string; policy: string }> {
   const response = await fetch(`${s.url}/auth/consent`, {
     method: 'POST',
     redirect: 'manual',
@@ -21,7 +21,7 @@ async function consent(fields: Record<string, string>): Promise<{ status: number
     body: new URLSearchParams({ redirect_uri: APP, state: 'st-1', action: 'approve', ...fields }),
   });
   const location = response.headers.get('location');
-  return { status: response.status, location: location ? new URL(location) : null, html: await response.text() };
+  return { status: response.status, location: location ? new URL(location) : null, html: await response.text(), policy: response.headers.get('content-security-policy') ?? '' };
 }
 
 async function codeFor(provider: string, email: string, extra: Record<string, string> = {}): Promise<string> {
@@ -55,6 +55,9 @@ describe('the stand-in consent page', () => {
     const popup = await consent({ provider: 'google', email: 'pop@example.com', redirect_uri: '', origin: 'http://127.0.0.1:5173' });
     expect(popup.status).toBe(200);
     expect(popup.html).toMatch(/postMessage\(\{"type":"brivalto-consent","code":"[^"]+","state":"st-1"\}, "http:\/\/127\.0\.0\.1:5173"\)/);
+    // Only the page's own script runs, by its hash.
+    const script = /<script>([\s\S]*)<\/script>/.exec(popup.html)![1];
+    expect(popup.policy.split('; ').find((d) => d.startsWith('script-src'))).toBe(`script-src 'sha256-${createHash('sha256').update(script).digest('base64')}'`);
   });
 });
 

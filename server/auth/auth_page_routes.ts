@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { inlineScriptHashes } from '../http/page_policy';
 import { AuthError } from './auth_error';
 import { consentPage, messagePage, popupResultPage, resetPasswordForm, type ConsentParams } from './auth_pages';
 import type { AuthService } from './auth_service';
@@ -12,7 +13,7 @@ function html(reply: FastifyReply, status: number, page: string, script = false)
     .code(status)
     .header('cache-control', 'no-store')
     .header('referrer-policy', 'no-referrer')
-    .header('content-security-policy', `default-src 'none'; style-src 'unsafe-inline'; form-action 'self'${script ? "; script-src 'unsafe-inline'" : ''}`)
+    .header('content-security-policy', `default-src 'none'; style-src 'unsafe-inline'; form-action 'self'${script ? `; script-src ${inlineScriptHashes(page).join(' ')}` : ''}`)
     .type('text/html; charset=utf-8')
     .send(page);
 }

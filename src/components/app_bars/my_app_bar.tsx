@@ -80,7 +80,8 @@ function MyAppBarView({ title, addWidget, controller, filterWidget, isSearch = f
   if (global.showAppSearch === true && !global.isManagerScreen) {
     const color = dark ? AppColors.white : AppColors.textGrey;
     return (
-      <Box sx={{ ...band, height: 88, pr: '120px' }}>
+      // A band of the page inside its main landmark, not the site's banner.
+      <Box component="header" role="none" sx={{ ...band, height: 88, pr: '120px' }}>
         <Box role="button" tabIndex={0} onClick={leaveSearch} sx={{ display: 'flex', alignItems: 'center', gap: 1, mr: 2, cursor: 'pointer' }}>
           <VectorIcon asset={Assets.svg.backArrow} height={20} color={color} />
           <Typography variant={titleVariant} component="span" sx={{ fontWeight: 700, color }}>
@@ -93,7 +94,7 @@ function MyAppBarView({ title, addWidget, controller, filterWidget, isSearch = f
   }
 
   return (
-    <Box sx={{ ...band, justifyContent: 'space-between' }}>
+    <Box component="header" role="none" sx={{ ...band, justifyContent: 'space-between' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
         {back && (
           <Box sx={{ mr: 2 }}>
