@@ -135,7 +135,7 @@ describe('single-step templates on the local back end', () => {
     session = await signedInPage(browser, baseUrl, viewports.phone, 'output-phone');
     const { page, errors } = session;
     await openCatalogue(page, true);
-    await button(page, 'Client Follow-up Message').click();
+    await templateCard(page, 'Client Follow-up Message').click();
     await page.getByRole('textbox', { name: 'Context' }).fill('Sent a proposal on Monday');
     expect(await page.getByRole('switch', { name: 'Add a call to action' }).isChecked()).toBe(true);
     await button(page, 'Generate').click();
@@ -190,7 +190,7 @@ describe('template data of one user in a tab the next user signs into', () => {
     const card = page.getByRole('article', { name: 'Rate Increase Notice' }).first();
     await card.getByRole('button', { name: 'Bookmark', exact: true }).click();
     await card.getByRole('button', { name: 'Remove bookmark' }).waitFor();
-    await button(page, 'LinkedIn Post').first().click();
+    await templateCard(page, 'LinkedIn Post').click();
     await page.getByRole('textbox', { name: 'Topic' }).fill('Secret plans of the first user');
     await page.getByRole('button', { name: 'Back' }).first().click();
 
@@ -202,7 +202,7 @@ describe('template data of one user in a tab the next user signs into', () => {
     await page.getByRole('tab', { name: 'Bookmark' }).click();
     await page.getByText('No Favourites found...!').waitFor();
     await page.getByRole('tab', { name: 'All' }).click();
-    await button(page, 'LinkedIn Post').first().click();
+    await templateCard(page, 'LinkedIn Post').click();
     expect(await page.getByRole('textbox', { name: 'Topic' }).inputValue()).toBe('');
     expect(errors).toEqual([]);
   });
