@@ -82,7 +82,8 @@ export function JobHeaderWidget({ job, onBack, showDeleteButton, isTitleLink }: 
               stop(e);
               void deleteJobOfCard(navigator, job);
             }}
-            sx={{ flexShrink: 0, borderRadius: '8px', p: phone ? 0 : '6px', bgcolor: phone ? 'transparent' : dark ? 'rgba(255, 255, 255, 0.1)' : AppColors.lightGrey }}
+            // A 24-pixel target on phones too, around the same 20-pixel icon.
+            sx={{ flexShrink: 0, borderRadius: '8px', p: phone ? '2px' : '6px', m: phone ? '-2px' : 0, bgcolor: phone ? 'transparent' : dark ? 'rgba(255, 255, 255, 0.1)' : AppColors.lightGrey }}
           >
             <VectorIcon asset={Assets.svg.delete} height={20} color={dark ? AppColors.white : 'rgba(0, 0, 0, 0.4)'} />
           </ButtonBase>
