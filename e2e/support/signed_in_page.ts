@@ -1,17 +1,9 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import { answeredPreferences as answeredOnce } from './auth_pages';
 import { verifiedAccount } from './back_end';
 
-// One-time dialogs and the intro carousel are answered already, so the shell shows at once. Granting
-// only the clipboard leaves notifications blocked, whose one-time explanation is counted as read.
-export const answeredPreferences = {
-  isOnboardingCompleted: false,
-  completed_onboarding: true,
-  jobInsights: true,
-  battery_optimization: true,
-  migration_done: true,
-  whatsapp_migration_done: true,
-  notifications_blocked_advice_shown: true,
-};
+// Granting only the clipboard leaves notifications blocked, whose one-time explanation is counted as read.
+export const answeredPreferences = { ...answeredOnce, notifications_blocked_advice_shown: true };
 
 export interface SignedInPage {
   context: BrowserContext;

@@ -9,6 +9,7 @@ import { useNavigator } from '../../routes/navigator_context';
 import { DeviceSize } from '../../utils/device_size';
 import { useSizeClass } from '../../utils/use_size_class';
 import { Dialogs } from '../../components/dialogs/dialogs';
+import { OwnPageFrame } from '../../widgets/material_editor/own_page_frame';
 import { CategorizedEditorForm } from '../../widgets/material_editor/categorized_editor_form';
 
 /**
@@ -56,15 +57,7 @@ export function CertificationsManageScreen({ ownPage = false }: { ownPage?: bool
     );
   }
   const panel = <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: (theme) => theme.palette.scheme.surface, borderRadius: '16px', overflow: 'hidden' }}>{certificateManager}</Box>;
-  // A page of its own has its bar and back, as on phones.
-  return ownPage ? (
-    <Box sx={{ height: '100vh', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', px: 3, pb: 3 }}>
-      <MainAppBar.mobile title="Add Certificate" />
-      {panel}
-    </Box>
-  ) : (
-    panel
-  );
+  return ownPage ? <OwnPageFrame title="Add Certificate">{panel}</OwnPageFrame> : panel;
 }
 
 /** The named route "/add-certification": the editor with a new holder, for a new certification. */

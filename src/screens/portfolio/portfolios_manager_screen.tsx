@@ -10,6 +10,7 @@ import { useNavigator } from '../../routes/navigator_context';
 import { DeviceSize } from '../../utils/device_size';
 import { useSizeClass } from '../../utils/use_size_class';
 import { Dialogs } from '../../components/dialogs/dialogs';
+import { OwnPageFrame } from '../../widgets/material_editor/own_page_frame';
 import { CategorizedEditorForm } from '../../widgets/material_editor/categorized_editor_form';
 import { dismissKeyboardOutsideFields } from './widgets/dismiss_keyboard';
 
@@ -64,15 +65,7 @@ export function PortfoliosManagerScreen({ ownPage = false }: { ownPage?: boolean
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: (theme) => theme.palette.scheme.surface, borderRadius: '16px', overflow: 'hidden' }}>{form}</Box>
     </Box>
   );
-  // A page of its own has its bar and back, as on phones.
-  return ownPage ? (
-    <Box sx={{ height: '100vh', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', px: 3, pb: 3 }}>
-      <MainAppBar.mobile title="Add Portfolio" />
-      {panel}
-    </Box>
-  ) : (
-    panel
-  );
+  return ownPage ? <OwnPageFrame title="Add Portfolio">{panel}</OwnPageFrame> : panel;
 }
 
 /** The editor under its own new state holder, which closes with it; `portfolio` is the item to edit. */
