@@ -3,7 +3,8 @@ import { request } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { acceptedEncoding, registerCompressedReplies } from './compressed_replies';
+import { registerCompressedReplies } from './compressed_replies';
+import { acceptedEncodings } from './compression';
 
 const big = { documents: Array.from({ length: 200 }, (_, i) => ({ path: `upwork_jobs/job-${i}`, title: `Landing page ${i}` })) };
 let app: FastifyInstance;
@@ -51,13 +52,12 @@ describe('compressed JSON replies', () => {
     expect((await get(path, accept)).encoding).toBeUndefined();
   });
 
-  it.each<[string | undefined, 'br' | 'gzip' | null]>([
-    ['gzip, deflate, br, zstd', 'br'],
-    ['br;q=0, gzip', 'gzip'],
-    ['identity', null],
-    ['', null],
-    [undefined, null],
-  ])('Accept-Encoding %j is answered with %s', (header, expected) => {
-    expect(acceptedEncoding(header)).toBe(expected);
+  it.each<[string | undefined, string[]]>([
+    ['gzip, deflate, br, zstd', ['gzip', 'deflate', 'br', 'zstd']],
+    ['br;q=0, GZIP;q=0.5', ['gzip']],
+    ['', []],
+    [undefined, []],
+  ])('Accept-Encoding %j accepts %j', (header, expected) => {
+    expect([...acceptedEncodings(header)]).toEqual(expected);
   });
 });

@@ -1,10 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createReadStream, readFileSync, realpathSync, statSync, type Stats } from 'node:fs';
 import { extname, join, sep } from 'node:path';
-import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
 import { errorBody } from './errors';
 import { inlineScriptHashes, newNonce, pagePolicy, readConnectOrigins, withNonce } from './page_policy';
+import { acceptedEncodings, compressedFor } from './compression';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -65,17 +64,6 @@ const ENCODINGS = [
   { name: 'gzip', suffix: '.gz' },
 ] as const;
 
-/** The codings the client accepts, by name; "q=0" refuses one. */
-export function acceptedEncodings(header: string | string[] | undefined): Set<string> {
-  const accepted = new Set<string>();
-  for (const part of (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
-    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    if (name && !(q && Number(q.slice(2)) === 0)) accepted.add(name);
-  }
-  return accepted;
-}
-
 /** A compressed copy's stats, when it is a file inside root like the original. */
 function copyStats(path: string, root: string): Stats | undefined {
   const stats = fileStats(path);
@@ -114,8 +102,6 @@ interface Page {
   scriptHashes: string[];
 }
 
-const brotli = promisify(brotliCompress);
-const gz = promisify(gzip);
 
 /**
  * Sends an HTML page of the build under its content policy, with a fresh nonce for its styles;
@@ -137,15 +123,8 @@ function pageSender(root: string) {
   return async (reply: FastifyReply, request: FastifyRequest, file: string, stats: Stats): Promise<FastifyReply> => {
     const page = read(file, stats);
     const nonce = newNonce();
-    let body: Buffer = Buffer.from(withNonce(page.html, nonce));
-    const accepted = acceptedEncodings(request.headers['accept-encoding']);
-    if (accepted.has('br')) {
-      body = await brotli(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } });
-      reply.header('content-encoding', 'br');
-    } else if (accepted.has('gzip')) {
-      body = await gz(body);
-      reply.header('content-encoding', 'gzip');
-    }
+    const { body, encoding } = await compressedFor(request.headers['accept-encoding'], Buffer.from(withNonce(page.html, nonce)));
+    if (encoding) reply.header('content-encoding', encoding);
     reply
       .header('content-type', TYPES['.html'])
       .header('content-length', body.length)
