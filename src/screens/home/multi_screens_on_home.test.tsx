@@ -43,7 +43,7 @@ describe('MultiScreensOnHome', () => {
       global.displaySettings(false);
       global.displayAIMentor(false);
     });
-    expect(screen.getAllByRole('heading', { name: 'Whatsapp Alert' }).length).toBeGreaterThan(0);
+    expect((await screen.findAllByRole('heading', { name: 'Whatsapp Alert' })).length).toBeGreaterThan(0);
   });
 
   it.each([

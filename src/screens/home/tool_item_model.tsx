@@ -11,7 +11,7 @@ import { LazyAiMentorScreen } from '../ai_mentor/lazy_ai_mentor_screen';
 import { LazyAiTemplatesScreen } from '../ai_templates/lazy_ai_templates_screen';
 import { LazyJobInsightsScreen } from '../job_insights/lazy_job_insights_screen';
 import { LazyCustomProfileListScreen } from '../custom_profile/lazy_custom_profile_list_screen';
-import { WhatsappAlertScreen } from '../whatsapp_alert/whatsapp_alert_screen';
+import { LazyWhatsappAlertScreen } from '../whatsapp_alert/lazy_whatsapp_alert_screen';
 import { HomeLinks } from './home_links';
 
 /** What a tool's action needs of the screen it was tapped on. */
@@ -64,7 +64,7 @@ function sharedTools(): ToolItemModel[] {
       openOutside(HomeLinks.chromeExtension),
     ),
     new ToolItemModel('WhatsApp Chatbot', Assets.svg.whatsapp, "Dive into freelancing's fast lane — Get Upwork Job Alerts directly to your WhatsApp.", false, (c) =>
-      void c.navigator.push(<WhatsappAlertScreen />),
+      void c.navigator.push(<LazyWhatsappAlertScreen />),
     ),
     new ToolItemModel('AI Profile Review', Assets.svg.aiProfile, 'Optimize your Upwork profile with AI Review for standout success.', false, (c) => openComingSoon(c, 'AI Profile Review')),
   ];

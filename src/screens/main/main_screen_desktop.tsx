@@ -9,8 +9,8 @@ import { useNavigator } from '../../routes/navigator_context';
 import { PageErrorBoundary } from '../../routes/page_error_boundary';
 import { MainLandmark } from '../../routes/page_landmark';
 import { MultiScreensOnHome } from '../home/multi_screens_on_home';
-import { JobsScreen } from '../jobs/jobs_screen';
-import { PortfolioListScreen } from '../portfolio/portfolio_list_screen';
+import { LazyJobsScreen } from '../jobs/lazy_jobs_screen';
+import { LazyPortfolioListScreen } from '../portfolio/lazy_portfolio_list_screen';
 import { LazyAiTemplatesDesktopScreen } from '../ai_templates/lazy_ai_templates_screen';
 import { LazyCustomAlertsScreenDesktop } from '../custom_alerts/lazy_custom_alerts_screen';
 import { LazyCustomProfileListScreen } from '../custom_profile/lazy_custom_profile_list_screen';
@@ -22,9 +22,9 @@ import { MainScreenSideBar } from './widgets/main_screen_side_bar';
 function widePages(): ReactNode[] {
   return [
     <MultiScreensOnHome key="home" />,
-    <JobsScreen key="jobs" />,
+    <LazyJobsScreen key="jobs" />,
     <LazyAiTemplatesDesktopScreen key="templates" />,
-    <PortfolioListScreen key="portfolio" />,
+    <LazyPortfolioListScreen key="portfolio" />,
     <LazyCustomAlertsScreenDesktop key="alerts" />,
     <LazyCustomProfileListScreen key="profiles" />,
     <LazyRecentActivitesScreen key="activity" />,
