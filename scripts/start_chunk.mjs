@@ -10,9 +10,24 @@ import { resolve } from 'node:path';
 export function startChunk(modules, entry) {
   const start = new Set();
   const own = new Set();
+  let base = '/';
   return {
     name: 'start-chunk',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    // The entry loads the start chunk with a dynamic import, which the browser would request only
+    // once the entry has run: the page asks for it (and what it imports) while it is being parsed.
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.name === 'start');
+        if (!chunk) return [];
+        const files = [...chunk.imports, chunk.fileName].filter((file) => !html.includes(`href="${base + file}"`));
+        return files.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' }));
+      },
+    },
     config() {
       // The entry's own imports form a small chunk of their own, so that the entry does not wait for the large one.
       const groups = [
