@@ -6,6 +6,7 @@ import { installPlatform } from '../platform/install_platform';
 import { registerViews } from '../screens/register_views';
 import { recordToolkitError } from '../utils/crash_hooks';
 import { log } from '../utils/log';
+import { afterFirstPage } from './after_first_page';
 import { installModalFocusOrder } from './modal_focus_order';
 import { registerServiceWorker } from './register_service_worker';
 import { styleCacheWithNonce } from './style_nonce';
@@ -38,6 +39,6 @@ export async function startApp(container: HTMLElement = document.getElementById(
     </CacheProvider>,
   );
   // Not before: installing, the service worker fetches the whole build for offline use, which
-  // must not hold up the first page's own code. Nothing before needs it.
-  void registerServiceWorker();
+  // must not compete with the first page's own code and data. Nothing before needs it.
+  void afterFirstPage(container).then(registerServiceWorker);
 }
