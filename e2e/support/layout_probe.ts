@@ -17,21 +17,6 @@ const probeSource = String.raw`(() => {
   const scroller = document.scrollingElement;
   if (scroller.scrollWidth > vw + 1) problems.push('horizontal overflow: the page is ' + scroller.scrollWidth + ' wide in a ' + vw + ' window');
 
-  // A page taller than the window by just a bottom bar's height was sized to the window, so its
-  // end sits under the bar until the user scrolls for no visible reason.
-  const overflowY = scroller.scrollHeight - vh;
-  if (overflowY > 1) {
-    for (const bar of document.body.querySelectorAll('*')) {
-      const s = getComputedStyle(bar);
-      if (s.position !== 'fixed' && s.position !== 'sticky') continue;
-      const b = bar.getBoundingClientRect();
-      if (b.bottom >= vh - 1 && b.top > vh / 2 && b.height > 0 && overflowY <= b.height + 1) {
-        problems.push('the page is ' + overflowY + ' taller than the window, the height of the bar at its bottom: its end is under the bar');
-        break;
-      }
-    }
-  }
-
   const label = (el) => {
     const text = (el.getAttribute('aria-label') || el.innerText || el.getAttribute('placeholder') || el.getAttribute('title') || el.getAttribute('name') || '').trim().replace(/\s+/g, ' ').slice(0, 50);
     const role = el.getAttribute('role');
@@ -50,6 +35,77 @@ const probeSource = String.raw`(() => {
   const scrollsX = (s) => s.overflowX === 'auto' || s.overflowX === 'scroll';
   const scrollsY = (s) => s.overflowY === 'auto' || s.overflowY === 'scroll';
   const clips = (s) => s.overflowX !== 'visible' || s.overflowY !== 'visible';
+  // A box by its tag, kind, test id and text, or the name of the first named thing in it.
+  const boxName = (el) => {
+    const named = el.querySelector('[aria-label]');
+    const text = ((el.innerText || '').trim() || (named ? named.getAttribute('aria-label') : '')).replace(/\s+/g, ' ').slice(0, 40);
+    const kind = [...el.classList].find((c) => c.startsWith('Mui') && !c.startsWith('Mui-'));
+    const id = el.getAttribute('data-testid');
+    const r = el.getBoundingClientRect();
+    return el.tagName.toLowerCase() + (kind ? '.' + kind : '') + (id ? '#' + id : '') + ' "' + text + '" (' + Math.round(r.top + scroller.scrollTop) + '..' + Math.round(r.bottom + scroller.scrollTop) + ')';
+  };
+  // A page taller than the window by exactly a bottom bar's height was sized to the window, so
+  // its end sits under the bar until the user scrolls for no visible reason. (Content that just
+  // happens to end less than a bar's height below the window scrolls only as far as it goes.)
+  const overflowY = scroller.scrollHeight - vh;
+  if (overflowY > 1) {
+    for (const bar of document.body.querySelectorAll('*')) {
+      const s = getComputedStyle(bar);
+      if (s.position !== 'fixed' && s.position !== 'sticky') continue;
+      const b = bar.getBoundingClientRect();
+      if (b.bottom >= vh - 1 && b.top > vh / 2 && b.height > 0 && Math.abs(overflowY - b.height) <= 1) {
+        // The last box outside the bar whose end reaches down to the window's bottom: the one sized to it.
+        let reaching = null;
+        for (const el of document.body.querySelectorAll('*')) {
+          if (el.contains(bar) || bar.contains(el)) continue;
+          const r = el.getBoundingClientRect();
+          if (r.height > 0 && r.bottom >= vh - 1) reaching = el;
+        }
+        problems.push('the page is ' + overflowY + ' taller than the window, the height of the bar at its bottom: its end is under the bar' + (reaching ? '; ' + boxName(reaching) + ' reaches down to the window\'s bottom' : ''));
+        break;
+      }
+    }
+  }
+
+  // A box sized from the window's height that does not start at the page's top ends below the
+  // window: the page scrolls by whatever stands above it, and the box's end is cut until then.
+  const windowSized = new Set();
+  const readRules = (rules) => {
+    for (const rule of rules) {
+      if (rule instanceof CSSMediaRule) {
+        if (matchMedia(rule.conditionText).matches) readRules(rule.cssRules);
+      } else if (rule instanceof CSSStyleRule && /\d(d|s|l)?vh\b/.test(rule.style.height + ' ' + rule.style.minHeight)) {
+        try {
+          for (const el of document.querySelectorAll(rule.selectorText)) windowSized.add(el);
+        } catch {
+          // a selector this engine does not take
+        }
+      }
+    }
+  };
+  for (const sheet of document.styleSheets) {
+    try {
+      readRules(sheet.cssRules);
+    } catch {
+      // a sheet from elsewhere cannot be read
+    }
+  }
+  for (const el of windowSized) {
+    if (outOfReach(el) || !shown(el)) continue;
+    let inBox = false;
+    for (let a = el; a && a !== document.documentElement; a = a.parentElement) {
+      const s = getComputedStyle(a);
+      if (s.position === 'fixed' || s.position === 'sticky' || (a !== el && (scrollsX(s) || scrollsY(s)))) inBox = true;
+    }
+    if (inBox) continue;
+    const r = el.getBoundingClientRect();
+    const top = r.top + scroller.scrollTop;
+    const bottom = r.bottom + scroller.scrollTop;
+    // Grown past its window-sized minimum by its content, it scrolls for that content.
+    const atMinimum = Math.abs(r.height - (parseFloat(getComputedStyle(el).minHeight) || r.height)) <= 1;
+    if (top > 1 && bottom > vh + 1 && atMinimum) problems.push('sized from the window, ' + boxName(el) + ' starts ' + Math.round(top) + ' down and ends ' + Math.round(bottom - vh) + ' below the window');
+  }
+
   const inToast = (el) => el.closest('.notistack-SnackbarContainer, .MuiSnackbar-root, [role="tooltip"]') !== null;
 
   const controls = [...document.querySelectorAll('button, a[href], input:not([type=hidden]), textarea, select, [role=button], [role=tab], [role=switch], [role=checkbox], [role=radio], [role=menuitem], [role=option], [role=combobox], [role=link], [role=slider]')];

@@ -36,8 +36,12 @@ function followsOf(slot: number): [Follow, Follow] {
   return [subs[(slot * 2) % subs.length], subs[(slot * 2 + 1) % subs.length]];
 }
 
-/** The keyword the custom alert looks for; the keyword job's title carries it. */
-const alertKeyword = 'Shopify';
+/**
+ * The keyword job's title, which is also the custom alert's keyword: the walks of other users
+ * post their own at the same moment, and the keyword feed must hold this user's job alone, or
+ * the number of its rows, and so the page's height, would change from run to run.
+ */
+const keywordJobTitle = (label: string) => `Shopify app integration (${label})`;
 
 async function postJob(baseUrl: string, dataDir: string, category: string, title: string): Promise<string> {
   const reply = await fetch(`${baseUrl}/api/admin/post-job`, {
@@ -112,7 +116,7 @@ export async function seedWalkUser(baseUrl: string, dataDir: string, label: stri
     ),
     set(`custom_alerts/${alertId}`, {
       name: 'Shop work',
-      skills: [alertKeyword],
+      skills: [keywordJobTitle(label)],
       negative_keywords: [],
       minimumHourlyRate: null,
       minimumFixedPriceRate: null,
@@ -130,7 +134,7 @@ export async function seedWalkUser(baseUrl: string, dataDir: string, label: stri
   await callBackEnd(baseUrl, '/api/documents/commit', { writes: encodeWrites(writes) }, idToken);
 
   const feedJobId = await postJob(baseUrl, dataDir, walkFollows[0].topic, `Store theme fixes (${label})`);
-  const keywordJobId = await postJob(baseUrl, dataDir, walkFollows[0].topic, `${alertKeyword} app integration (${label})`);
+  const keywordJobId = await postJob(baseUrl, dataDir, walkFollows[0].topic, keywordJobTitle(label));
   await generate(baseUrl, idToken, { request_type: 'UPWORK_PROPOSAL', jobId: feedJobId, jobTitle: `Store theme fixes (${label})`, jobDescription: 'Fix the theme.', jobSkills: ['Shopify'] });
   await generate(baseUrl, idToken, { documentId: 'linkedin_post', questions: [{ title: 'Topic', answer: 'What a rebuild taught me' }] });
   return { feedName: walkFollows[0].name, label, email, password, uid, feedJobId, keywordJobId, alertId, conversationId };
