@@ -90,4 +90,34 @@ describe('on a 390×844 phone', () => {
     expect(errors).toEqual([]);
     await session.context.close();
   });
+
+  it('a bottom tab waiting for its code fills the space above the tabs: the page is no taller than the window', async () => {
+    const { context, page, errors } = await signedInPage(browser, baseUrl, viewports.phone, 'tab-wait', { contextOptions: { serviceWorkers: 'block' } });
+    await page.getByRole('heading', { name: 'Welcome!' }).waitFor();
+    const overflows: Record<string, number> = {};
+    for (const [tab, chunk] of [
+      ['Jobs', 'jobs_screen'],
+      ['Alert', 'custom_alerts_screen'],
+      ['Portfolios', 'portfolio_list_screen'],
+      ['Activities', 'recent_activites_screen'],
+    ]) {
+      // The tab's code is held back until its waiting view has been measured.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const pattern = new RegExp(`/assets/${chunk}-[^/]+\\.js$`);
+      await page.route(pattern, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.getByRole('navigation', { name: 'Main tabs' }).getByRole('button', { name: tab, exact: true }).click();
+      await page.locator('main').getByRole('progressbar', { name: 'Loading' }).waitFor();
+      overflows[tab] = await page.evaluate(() => document.scrollingElement!.scrollHeight - document.documentElement.clientHeight);
+      release();
+      await page.locator('main').getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached' });
+      await page.unroute(pattern);
+    }
+    expect(overflows).toEqual({ Jobs: 0, Alert: 0, Portfolios: 0, Activities: 0 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

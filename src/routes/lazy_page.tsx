@@ -51,3 +51,17 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
 export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType, options: Pick<LazyViewOptions, 'atOnce'> = {}): ComponentType {
   return lazyView(async () => pick(await load()), <SplashScreen />, options);
 }
+
+/** The waiting view of a main tab: it fills the tab's area beside the app's own bars, not the window. */
+export function TabProgress() {
+  return (
+    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', bgcolor: 'background.default' }}>
+      <CircularProgress aria-label="Loading" />
+    </Box>
+  );
+}
+
+/** A main tab's page whose code loads on first use, showing `TabProgress` meanwhile. */
+export function lazyTab<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
+  return lazyView(async () => pick(await load()), <TabProgress />);
+}

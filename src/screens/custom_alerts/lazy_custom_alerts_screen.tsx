@@ -1,7 +1,7 @@
-import { lazyPage } from '../../routes/lazy_page';
+import { lazyTab } from '../../routes/lazy_page';
 
-/** `CustomAlertsScreen`, its code loaded on first use. */
-export const LazyCustomAlertsScreen = lazyPage(() => import('./custom_alerts_screen'), (m) => m.CustomAlertsScreen);
+/** `CustomAlertsScreen`, a main tab, its code loaded on first use. */
+export const LazyCustomAlertsScreen = lazyTab(() => import('./custom_alerts_screen'), (m) => m.CustomAlertsScreen);
 
-/** `CustomAlertsScreenDesktop`, its code loaded on first use. */
-export const LazyCustomAlertsScreenDesktop = lazyPage(() => import('./custom_alerts_screen_desktop'), (m) => m.CustomAlertsScreenDesktop);
+/** `CustomAlertsScreenDesktop`, a main page, its code loaded on first use. */
+export const LazyCustomAlertsScreenDesktop = lazyTab(() => import('./custom_alerts_screen_desktop'), (m) => m.CustomAlertsScreenDesktop);

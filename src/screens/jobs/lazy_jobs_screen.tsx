@@ -1,4 +1,4 @@
-import { lazyPage } from '../../routes/lazy_page';
+import { lazyTab } from '../../routes/lazy_page';
 
-/** `JobsScreen`, its code loaded on first use. */
-export const LazyJobsScreen = lazyPage(() => import('./jobs_screen'), (m) => m.JobsScreen);
+/** `JobsScreen`, a main tab, its code loaded on first use. */
+export const LazyJobsScreen = lazyTab(() => import('./jobs_screen'), (m) => m.JobsScreen);

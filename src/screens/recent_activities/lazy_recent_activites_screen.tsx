@@ -1,4 +1,4 @@
-import { lazyPage } from '../../routes/lazy_page';
+import { lazyTab } from '../../routes/lazy_page';
 
-/** `RecentActivitesScreen`, its code loaded on first use. */
-export const LazyRecentActivitesScreen = lazyPage(() => import('./recent_activites_screen'), (m) => m.RecentActivitesScreen);
+/** `RecentActivitesScreen`, a main tab, its code loaded on first use. */
+export const LazyRecentActivitesScreen = lazyTab(() => import('./recent_activites_screen'), (m) => m.RecentActivitesScreen);
