@@ -127,6 +127,20 @@ describe('wide windows, signed in, on the local back end', () => {
     await page.getByRole('button', { name: 'Cancel' }).click();
   });
 
+  it('a template\'s page fills the window under its app bar: "Generate" shows inside the window and the page does not scroll', async () => {
+    await fresh();
+    await sidebarEntry(page, 'AI Templates').click();
+    await templateCard(page, 'LinkedIn Post').click();
+    const generate = page.getByRole('button', { name: 'Generate', exact: true });
+    await generate.waitFor();
+    await page.waitForTimeout(300);
+    expect({
+      generateInside: (await boxOf(generate)).bottom <= wide.height,
+      overflow: await page.evaluate(() => document.scrollingElement!.scrollHeight - document.documentElement.clientHeight),
+    }).toEqual({ generateInside: true, overflow: 0 });
+    await screenshot(page, 'page-faults-wide-template');
+  });
+
   it('a template opened after a search shows the back arrow, which brings the catalogue back', async () => {
     await fresh();
     await sidebarEntry(page, 'AI Templates').click();

@@ -21,10 +21,14 @@ export class FormKey {
 
 const FormContext = createContext<FormKey | null>(null);
 
-export function AppForm({ formKey, children }: { formKey: FormKey; children: ReactNode }) {
+/** A column that takes the height its page leaves, for a form laid out to fill it. */
+const filling = { flex: 1, display: 'flex', flexDirection: 'column' } as const;
+
+/** The form of `formKey`; with `fill`, it takes the rest of its flex column's height. */
+export function AppForm({ formKey, fill = false, children }: { formKey: FormKey; fill?: boolean; children: ReactNode }) {
   return (
     <FormContext.Provider value={formKey}>
-      <form noValidate onSubmit={(e) => e.preventDefault()}>
+      <form noValidate onSubmit={(e) => e.preventDefault()} style={fill ? filling : undefined}>
         {children}
       </form>
     </FormContext.Provider>

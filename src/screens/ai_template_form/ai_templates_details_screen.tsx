@@ -107,7 +107,7 @@ function TemplateForm({ template, isMultiView = false, multiViewCubit }: AiTempl
 
   return (
     <QuestionAutovalidateContext.Provider value={autovalidate}>
-      <AppForm formKey={formKey}>
+      <AppForm formKey={formKey} fill={!phone}>
         {phone ? (
           <PhoneLayout template={template} isMultiView={isMultiView} onBack={cancel} description={description} questions={questions} pickers={pickers} onGenerate={generate} />
         ) : (
@@ -157,10 +157,11 @@ function PhoneLayout({ template, isMultiView, onBack, description, questions, pi
   );
 }
 
+/** The panel fills the height the page leaves under its app bar, so Generate shows without scrolling. */
 function WideLayout({ template, description, questions, pickers, onGenerate, onCancel }: LayoutProps & { onCancel: () => void }) {
   const dark = useIsDark();
   return (
-    <Box sx={{ bgcolor: (theme) => theme.palette.scheme.surface, borderRadius: '16px', mb: 2, p: 3, display: 'flex', flexDirection: 'column', minHeight: 'calc(100vh - 48px)' }}>
+    <Box sx={{ bgcolor: (theme) => theme.palette.scheme.surface, borderRadius: '16px', mb: 2, p: 3, display: 'flex', flexDirection: 'column', flex: 1 }}>
       <Typography variant="headlineSmall" component="h1" sx={{ color: dark ? 'common.white' : '#3C3C3C', mb: 2 }}>
         {template.name}
       </Typography>
