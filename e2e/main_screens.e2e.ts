@@ -138,6 +138,10 @@ describe('main screens on the local back end', () => {
     const sidebar = page.getByRole('navigation', { name: 'Sidebar' });
     await page.getByRole('heading', { name: 'Dashboard' }).waitFor();
     await page.getByRole('heading', { name: 'Keywords Jobs' }).waitFor();
+    // The service cards share their rows: three to a row, each a third of it less its margins.
+    const rows = await page.getByTestId('services').evaluate((grid) => [...grid.children].map((row) => ({ width: row.getBoundingClientRect().width, cards: [...row.children].map((card) => card.getBoundingClientRect().width) })));
+    expect(rows.map((row) => row.cards.length)).toEqual([3, 3]);
+    for (const row of rows) for (const card of row.cards) expect(card).toBeCloseTo(row.width / 3 - 16, 0);
     await screenshot(page, 'main-wide-home-light');
     await switchToDark(page);
     await page.getByRole('heading', { name: 'Keywords Jobs' }).waitFor();

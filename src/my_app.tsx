@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { MultiBlocProvider } from './bloc';
+import { MultiBlocProvider, useBloc } from './bloc';
+import { AuthCubit } from './cubit/auth/auth_cubit';
 import { ConnectionNotice } from './components/connection/connection_notice';
 import { RipplePrimer } from './components/display/ripple_primer';
 import { NotificationController } from './notifications/notification_controller';
@@ -11,6 +12,15 @@ import { mobileRoutes } from './root/mobile_routes';
 import { announceNewBuild } from './root/new_build_notice';
 import { AppNavigator } from './routes/app_navigator';
 import { rootNavigatorKey } from './routes/navigator_types';
+
+/**
+ * Starts following the sign-in state as the app renders, not when the first page that needs it
+ * does: the state is known by the time that page renders, which then needs no waiting view.
+ */
+function FollowSignIn() {
+  useBloc(AuthCubit);
+  return null;
+}
 
 /** The root: app-wide state holders above every screen, then the theme and the pages; the app's error boundary around all. */
 export function MyApp() {
@@ -24,6 +34,7 @@ export function MyApp() {
   return (
     <AppErrorBoundary>
       <MultiBlocProvider providers={providers}>
+        <FollowSignIn />
         <ResponsiveView>
           <ThemeView>
             <AppNavigator routes={mobileRoutes} />

@@ -4,9 +4,10 @@ import { AccountOnlyPage } from '../screens/auth/widgets/account_only_page';
 import { loadAuthBuilder, loadMainRoute } from './start_routes';
 
 // Each page's code loads when the page is first shown. Made once here: the table below is
-// rebuilt on every read, and a new lazy component would remount its page.
-const AuthBuilder = lazyPage(loadAuthBuilder, (m) => m.AuthBuilder);
-const MainRoute = lazyPage(loadMainRoute, (m) => m.MainRoute);
+// rebuilt on every read, and a new lazy component would remount its page. The start's own
+// routes, whose code the entry preloads, render as soon as it is in.
+const AuthBuilder = lazyPage(loadAuthBuilder, (m) => m.AuthBuilder, { atOnce: true });
+const MainRoute = lazyPage(loadMainRoute, (m) => m.MainRoute, { atOnce: true });
 const SignInWidget = lazyPage(() => import('../screens/auth/sign_in_widget'), (m) => m.SignInWidget);
 const SignUpWidget = lazyPage(() => import('../screens/auth/sign_up_widget'), (m) => m.SignUpWidget);
 const PhoneSignInWidget = lazyPage(() => import('../screens/auth/phone_sign_in_widget'), (m) => m.PhoneSignInWidget);

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { AfterFirstPaint } from './after_first_paint';
+import { isCachedImport } from './cached_import';
 import { PageErrorBoundary } from './page_error_boundary';
 import { retryableLazy } from './retryable_lazy';
 import { SplashScreen } from './splash_screen';
@@ -22,14 +23,19 @@ export interface LazyViewOptions {
   compact?: boolean;
 }
 
+interface LoadedView<P> {
+  /** The view where its code is already in; it then renders without suspending. */
+  loaded?: () => ComponentType<P> | undefined;
+}
+
 /**
  * A view whose code loads on first use, showing `fallback` meanwhile; keeps each screen's code out
  * of the first page's bundle. Opened by a tap, it paints the fallback before it loads or renders.
  * Code that cannot be fetched (or a view that fails) shows the error page in its place, whose
  * "Try again" fetches the code again.
  */
-export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>, fallback: ReactNode = <SplashScreen />, { atOnce = false, compact = false }: LazyViewOptions = {}): ComponentType<P> {
-  const View = retryableLazy(load);
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>, fallback: ReactNode = <SplashScreen />, { atOnce = false, compact = false, loaded }: LazyViewOptions & LoadedView<P> = {}): ComponentType<P> {
+  const View = retryableLazy(load, loaded);
   return function LazyView(props: P) {
     return (
       <PageErrorBoundary compact={compact}>
@@ -47,9 +53,15 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
   };
 }
 
-/** A page whose code loads on first use, showing the splash page meanwhile. */
+/** A page whose code loads on first use, showing the splash page meanwhile; at once where a shared import has it in. */
 export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType, options: Pick<LazyViewOptions, 'atOnce'> = {}): ComponentType {
-  return lazyView(async () => pick(await load()), <SplashScreen />, options);
+  const loaded = isCachedImport(load)
+    ? () => {
+        const module = load.loaded();
+        return module === undefined ? undefined : pick(module);
+      }
+    : undefined;
+  return lazyView(async () => pick(await load()), <SplashScreen />, { ...options, loaded });
 }
 
 /** The waiting view of a main tab: it fills the tab's area beside the app's own bars, not the window. */

@@ -4,13 +4,35 @@ import { myAppBar } from '../../components/app_bars/my_app_bar';
 import { MessageBanner } from '../../widgets/message_banner/message_banner';
 import { HomeJobListingWidget } from '../keyword_jobs/home_job_listing_widget';
 import { HomeDownloadOnWidget } from './widgets/home_download_on_widget';
-import { HomeServicesWidget } from './widgets/home_services_widget';
+import { HomeServicesWidget, servicesColumns } from './widgets/home_services_widget';
 import { ImageSlider } from './widgets/image_slider';
-import { useElementWidth } from '../../components/paged_list/use_element_width';
+import { useElementWidthAs } from '../../components/paged_list/use_element_width';
+
+interface HomeLayout {
+  columns: number;
+  storeBadges: boolean;
+  tableScrolls: boolean;
+}
+
+const layouts = new Map<string, HomeLayout>();
+
+/**
+ * What the dashboard's column width decides, one object per combination: a resize, or the first
+ * measure after the window's width, that crosses no breakpoint renders nothing again.
+ */
+function homeLayout(width: number): HomeLayout {
+  const columns = servicesColumns(width);
+  const storeBadges = width >= 800;
+  const tableScrolls = width - 48 < 1000;
+  const key = `${columns}:${storeBadges}:${tableScrolls}`;
+  let layout = layouts.get(key);
+  if (!layout) layouts.set(key, (layout = { columns, storeBadges, tableScrolls }));
+  return layout;
+}
 
 /** The wide home dashboard: message strip, banner with store badges, services and keyword jobs. */
 export function HomeScreenDesktop() {
-  const [column, width] = useElementWidth<HTMLDivElement>();
+  const [column, layout] = useElementWidthAs<HTMLDivElement, HomeLayout>(homeLayout);
   return (
     <Box data-testid="home-screen-desktop">
       {myAppBar(null, 'Dashboard')}
@@ -18,7 +40,7 @@ export function HomeScreenDesktop() {
         <MessageBanner />
         <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
           <ImageSlider />
-          {width >= 800 && (
+          {layout.storeBadges && (
             <>
               <Box sx={{ width: 16, flexShrink: 0 }} />
               <HomeDownloadOnWidget />
@@ -28,9 +50,9 @@ export function HomeScreenDesktop() {
         <Typography variant="headlineSmall" component="h2" sx={{ mt: 2 }}>
           Our Services
         </Typography>
-        <HomeServicesWidget width={width} />
+        <HomeServicesWidget columns={layout.columns} />
         <Box sx={{ height: 16 }} />
-        <HomeJobListingWidget contentWidth={width} />
+        <HomeJobListingWidget scrolls={layout.tableScrolls} />
         <Box sx={{ height: 16 }} />
       </Box>
     </Box>

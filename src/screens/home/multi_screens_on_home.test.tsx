@@ -6,7 +6,7 @@ import { installMemoryPlatform } from '../../platform/memory/install_memory_plat
 import { provide } from '../../bloc';
 import { JobInsightsCubit } from '../../cubit/job_insights/job_insights_cubit';
 import { MultiScreensOnHome } from './multi_screens_on_home';
-import { servicesLayout } from './widgets/home_services_widget';
+import { servicesColumns } from './widgets/home_services_widget';
 import { toolGridColumns } from './widgets/tools_section';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ destroy: () => undefined }) } }));
@@ -59,11 +59,11 @@ describe('MultiScreensOnHome', () => {
 
 describe('grid layouts', () => {
   it.each([
-    [499, 1, 491],
-    [500, 2, 234],
-    [800, 3, 800 / 3 - 16],
-  ])('services at %i px: %i columns of %f', (width, columns, cardWidth) => {
-    expect(servicesLayout(width)).toEqual({ columns, cardWidth });
+    [499, 1],
+    [500, 2],
+    [800, 3],
+  ])('services at %i px: %i columns', (width, columns) => {
+    expect(servicesColumns(width)).toBe(columns);
   });
 
   it.each([

@@ -34,7 +34,7 @@ describe('HomeJobListingWidget', () => {
   it('shows the ten newest jobs and brings the eleventh in when one is deleted', async () => {
     for (let i = 1; i <= 11; i++) seedJob(`j${i}`, i * 1000);
     platform.preferences.values.set('doNotAskAgain', true);
-    renderInApp(<HomeJobListingWidget contentWidth={1200} />, { width: 1280 });
+    renderInApp(<HomeJobListingWidget scrolls={false} />, { width: 1280 });
     await waitFor(() => expect(rows()).toHaveLength(10));
     expect(rows()[0].getAttribute('data-job-id')).toBe('j11');
     expect(rows().some((r) => r.getAttribute('data-job-id') === 'j1')).toBe(false);
@@ -49,7 +49,7 @@ describe('HomeJobListingWidget', () => {
     seedJob('j1', 1000);
     platform.preferences.values.set('doNotAskAgain', true);
     vi.spyOn(DatabaseAPI, 'deleteCustomKeywordJob').mockRejectedValue(new Error('permission-denied'));
-    renderInApp(<HomeJobListingWidget contentWidth={1200} />, { width: 1280 });
+    renderInApp(<HomeJobListingWidget scrolls={false} />, { width: 1280 });
     await userEvent.click(await screen.findByRole('button', { name: 'Delete job' }));
     expect(await screen.findByText(deleteFailedText)).toBeTruthy();
     expect(screen.queryByText(deletedText)).toBeNull();
@@ -59,7 +59,7 @@ describe('HomeJobListingWidget', () => {
 
   it('asks before deleting until "Don\'t ask this again" is ticked', async () => {
     seedJob('j1', 1000);
-    renderInApp(<HomeJobListingWidget contentWidth={1200} />, { width: 1280 });
+    renderInApp(<HomeJobListingWidget scrolls={false} />, { width: 1280 });
     await userEvent.click(await screen.findByRole('button', { name: 'Delete job' }));
     const dialog = await screen.findByRole('dialog', { name: 'Are you sure ?' });
     await userEvent.click(within(dialog).getByRole('checkbox'));
@@ -70,7 +70,7 @@ describe('HomeJobListingWidget', () => {
 
   it('opens a job on the Jobs page, and its link outside the app', async () => {
     seedJob('j1', 1000, { jobParameters: { Category: 'Web', PostedOn: '', pureDescription: '', Country: 'Bolivia, Plurinational State of', HourlyRange: '$10-$20' } });
-    const { global } = renderInApp(<HomeJobListingWidget contentWidth={1200} />, { width: 1280 });
+    const { global } = renderInApp(<HomeJobListingWidget scrolls={false} />, { width: 1280 });
     await userEvent.click(await screen.findByText('Job j1'));
     await act(async () => {});
     expect([global.state.selectedIndex, global.state.jobId, global.state.job?.title, global.state.isAppBarPop, global.state.isManagerScreen]).toEqual([1, 'j1', 'Job j1', true, true]);
@@ -88,13 +88,13 @@ describe('HomeJobListingWidget', () => {
 
   it('shows the neutral flag picture for a country it does not know', async () => {
     seedJob('j1', 1000, { jobParameters: { Category: 'Web', PostedOn: '', pureDescription: '', Country: 'Atlantis' } });
-    renderInApp(<HomeJobListingWidget contentWidth={1200} />, { width: 1280 });
+    renderInApp(<HomeJobListingWidget scrolls={false} />, { width: 1280 });
     const flag = await screen.findByRole('img', { name: 'Atlantis' });
     await waitFor(() => expect(flag.querySelector('img')?.getAttribute('src')).toBe(neutral));
   });
 
   it('shows the empty state that leads to Custom Alerts', async () => {
-    const { global } = renderInApp(<HomeJobListingWidget contentWidth={1200} />, { width: 1280 });
+    const { global } = renderInApp(<HomeJobListingWidget scrolls={false} />, { width: 1280 });
     await userEvent.click(await screen.findByRole('button', { name: 'Add Custom Keywords' }));
     await waitFor(() => expect(global.state.selectedIndex).toBe(4));
   });

@@ -55,8 +55,8 @@ function useKeywordJobs(): Listing {
   return listing;
 }
 
-/** The wide dashboard's "Keywords Jobs" card. */
-export function HomeJobListingWidget({ contentWidth }: { contentWidth: number }) {
+/** The wide dashboard's "Keywords Jobs" card; `scrolls` where the table is wider than its column. */
+export function HomeJobListingWidget({ scrolls }: { scrolls: boolean }) {
   const global = useBloc(GlobalCubit);
   const dark = useIsDark();
   const listing = useKeywordJobs();
@@ -82,7 +82,7 @@ export function HomeJobListingWidget({ contentWidth }: { contentWidth: number })
     );
   } else {
     body = (
-      <Box data-testid="keyword-jobs-scroller" sx={{ overflowX: contentWidth - 48 < 1000 ? 'auto' : 'visible' }}>
+      <Box data-testid="keyword-jobs-scroller" sx={{ overflowX: scrolls ? 'auto' : 'visible' }}>
         <JobDataTableWidget rows={listing.rows} />
       </Box>
     );

@@ -45,7 +45,8 @@ export function MainScreenDesktop() {
     mounted.current = true;
     const isMounted = () => mounted.current;
     void checkForShoreBirdUpdate(isMounted);
-    globalCubit.updateIndex(0);
+    // A new state re-renders the whole shell before its first paint; publish only a real change.
+    if (globalCubit.state.selectedIndex !== 0) globalCubit.updateIndex(0);
     queueMicrotask(() => void showWhatsNewOnce(navigator, isMounted));
     return () => {
       mounted.current = false;

@@ -12,14 +12,16 @@ import { AppColors } from '../../../utils/app_colors';
 import { useIsDark } from '../../../utils/use_is_dark';
 import { toolItemModelWeb } from '../tool_item_model';
 
-/** Columns and card width of the services grid for the width it has. */
-export function servicesLayout(width: number): { columns: number; cardWidth: number } {
-  const columns = width < 500 ? 1 : width < 800 ? 2 : 3;
-  return { columns, cardWidth: columns === 1 ? width - 8 : width / columns - 16 };
+/** Columns of the services grid for the width it has. */
+export function servicesColumns(width: number): number {
+  return width < 500 ? 1 : width < 800 ? 2 : 3;
 }
 
+/** A card's width in a row of `columns`, from the row's width: the browser's, so no width is measured for it. */
+const cardWidthIn = (columns: number) => (columns === 1 ? 'calc(100% - 8px)' : `calc(100% / ${columns} - 16px)`);
+
 /** One service card; its border turns green while the pointer is over it. */
-export function CreateToolItems({ title, icon, isNew, width, onTap }: { title: string; icon: string; isNew: boolean; width: number; onTap: () => void }) {
+export function CreateToolItems({ title, icon, isNew, width, onTap }: { title: string; icon: string; isNew: boolean; width: number | string; onTap: () => void }) {
   const [hovered, setHovered] = useState(false);
   const dark = useIsDark();
   return (
@@ -45,11 +47,11 @@ export function CreateToolItems({ title, icon, isNew, width, onTap }: { title: s
 const panes: Partial<Record<number, HomePane>> = { 0: 'aiMentor', 3: 'whatsappAlerts', 5: 'jobInsights' };
 
 /** The "Our Services" grid; three services open panes of the home page instead of their own actions. */
-export function HomeServicesWidget({ width }: { width: number }) {
+export function HomeServicesWidget({ columns }: { columns: number }) {
   const global = useBloc(GlobalCubit);
   const navigator = useNavigator();
   const services = toolItemModelWeb();
-  const { columns, cardWidth } = servicesLayout(width);
+  const cardWidth = cardWidthIn(columns);
   const tap = (index: number) => {
     const pane = panes[index];
     if (pane) openHomePane(global, pane);
