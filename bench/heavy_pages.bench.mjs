@@ -2,7 +2,7 @@
 // at phone and desktop sizes under 4x CPU slow-down. Per page: the click's interaction duration
 // as the browser's Event Timing reports it (what INP takes), split into input delay, processing
 // and presentation, and the longest and the total main-thread task time after the click.
-// HEAVY_PAGES_RUNS=<n> and HEAVY_ONLY=<page name> shorten a run.
+// HEAVY_PAGES_RUNS=<n>, HEAVY_ONLY=<page name>[,<page name>] and HEAVY_SIZE=<phone|desktop> shorten a run.
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../scripts/find_chromium.mjs';
 import { machine, ms, target } from './bench_report.mjs';
@@ -130,8 +130,8 @@ export default async function run() {
     for (const [size, viewport] of [
       ['phone 390x844', PHONE],
       ['desktop 1440x900', DESKTOP],
-    ]) {
-      for (const heavy of PAGES.filter((h) => !process.env.HEAVY_ONLY || h.name === process.env.HEAVY_ONLY)) {
+    ].filter(([size]) => !process.env.HEAVY_SIZE || size.startsWith(process.env.HEAVY_SIZE))) {
+      for (const heavy of PAGES.filter((h) => !process.env.HEAVY_ONLY || process.env.HEAVY_ONLY.split(',').includes(h.name))) {
         const runs = [];
         for (let i = 0; i < RUNS; i++) runs.push(await openOnce(browser, backEnd.url, storage, viewport, heavy));
         const m = Object.fromEntries(Object.keys(runs[0]).map((key) => [key, median(runs.map((r) => r[key]))]));

@@ -37,6 +37,29 @@ describe('pages opened over the home, production build and local back end', () =
     }
   });
 
+  it("once the home is idle, the ripple's styles are in place before the first tap", async () => {
+    const { context, page, errors } = await signedInPage(browser, baseUrl, viewports.phone, 'primed-ripple');
+    try {
+      await page.getByRole('heading', { name: 'Welcome!' }).waitFor();
+      // A first tap that inserts them restyles the whole page before it can paint.
+      await page.waitForFunction(
+        () =>
+          [...document.styleSheets].some((sheet) => {
+            try {
+              return [...sheet.cssRules].some((rule) => rule.cssText.includes('MuiTouchRipple-rippleVisible') && rule.cssText.includes('animation-name'));
+            } catch {
+              return false;
+            }
+          }),
+        undefined,
+        { timeout: 15_000 },
+      );
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it.each([
     ['phone', viewports.phone, 1],
     ['desktop', viewports.desktop, 2],

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, useDeferredValue, type ReactNode } from 'react';
 import { useBlocState } from '../../bloc';
 import { PageErrorBoundary } from '../../routes/page_error_boundary';
 import { GlobalCubit } from '../../cubit/global/global_cubit';
@@ -19,9 +19,19 @@ export const homePanes: ReadonlyArray<{ name: string; shows: (state: GlobalState
   { name: 'jobInsights', shows: (s) => s.isJobInsight, build: () => <LazyJobInsightsScreen /> },
 ];
 
-/** Page 0 of the wide layout: the first pane whose flag is set, else the dashboard; each with its own error page. */
+/** The pane of that name, or the dashboard; rendered again only when the name changes. */
+const HomePageView = memo(function HomePageView({ name }: { name: string | undefined }) {
+  const pane = homePanes.find((p) => p.name === name);
+  return <PageErrorBoundary key={name ?? 'home'}>{pane ? pane.build() : <HomeScreenDesktop />}</PageErrorBoundary>;
+});
+
+/**
+ * Page 0 of the wide layout: the first pane whose flag is set, else the dashboard; each with its
+ * own error page. A tap that opens or closes a pane paints first; the pane follows in a render of
+ * its own.
+ */
 export function MultiScreensOnHome() {
   const [state] = useBlocState(GlobalCubit);
-  const pane = homePanes.find((p) => p.shows(state));
-  return <PageErrorBoundary key={pane?.name ?? 'home'}>{pane ? pane.build() : <HomeScreenDesktop />}</PageErrorBoundary>;
+  const shown = useDeferredValue(homePanes.find((p) => p.shows(state))?.name);
+  return <HomePageView name={shown} />;
 }

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBlocState } from '../../bloc';
 import { MainTabContext } from '../../components/app_bars/main_tab_context';
 import { GlobalCubit } from '../../cubit/global/global_cubit';
@@ -54,14 +54,18 @@ export function MainScreenDesktop() {
   }, [globalCubit, navigator]);
 
   const index = global.selectedIndex;
+  // The sidebar marks a new page at once, with the back step that selects Home again; the page
+  // itself follows in a render of its own, so a tap paints its selection before the page is built.
+  // The pages' elements are kept, so the page shown meanwhile is not rendered again.
+  const shown = useDeferredValue(index);
   useBackAction(index === 0 ? null : () => MainScreenDesktop.selectTab(globalCubit, 0));
   return (
     <TourHost enabled={global.isShowCase} onSkip={() => globalCubit.isShowCase()}>
       <Box sx={{ display: 'flex', minHeight: '100vh', bgcolor: 'background.default' }}>
         <MainScreenSideBar selectedIndex={index} />
-        <MainLandmark key={index} sx={{ flex: 1, minWidth: 0, ml: '64px', mr: '72px', display: 'flex', flexDirection: 'column' }}>
+        <MainLandmark key={shown} sx={{ flex: 1, minWidth: 0, ml: '64px', mr: '72px', display: 'flex', flexDirection: 'column' }}>
           <MainTabContext.Provider value>
-            <PageErrorBoundary>{pages[index] ?? pages[0]}</PageErrorBoundary>
+            <PageErrorBoundary>{pages[shown] ?? pages[0]}</PageErrorBoundary>
           </MainTabContext.Provider>
         </MainLandmark>
       </Box>

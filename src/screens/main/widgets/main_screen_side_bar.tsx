@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { useBloc } from '../../../bloc';
 import { GlobalCubit } from '../../../cubit/global/global_cubit';
 import { VectorIcon } from '../../../components/display/vector_icon';
@@ -17,7 +17,7 @@ import { useIsDark } from '../../../utils/use_is_dark';
 import { useSizeClass } from '../../../utils/use_size_class';
 import { logoutDialog } from '../../../widgets/sign_out/sign_out_dialogs';
 import { OverlayToolWidget } from './guided_tour';
-import { items } from './side_bar_items';
+import { items, type SideBarItem } from './side_bar_items';
 import { sideBarFunction } from './side_bar_reset';
 
 /** White on the selected entry; otherwise dark grey in the light theme and white in the dark one. */
@@ -26,8 +26,60 @@ export function getIconColor(index: number | null, selectedIndex: number, dark: 
   return dark ? AppColors.white : AppColors.nearBlack;
 }
 
+interface SideBarEntryProps {
+  item: SideBarItem;
+  selected: boolean;
+  expanded: boolean;
+  dark: boolean;
+  global: GlobalCubit;
+  scrollToEnd?: () => void;
+}
+
+/** One sidebar entry; a new selection renders only the entries it selects and unselects. */
+const SideBarEntry = memo(function SideBarEntry({ item, selected, expanded, dark, global, scrollToEnd }: SideBarEntryProps) {
+  const color = selected ? AppColors.white : getIconColor(null, item.index, dark);
+  return (
+    <OverlayToolWidget step={item.index + 1} scrollToEnd={scrollToEnd}>
+      <ButtonBase
+        tabIndex={-1}
+        aria-current={selected ? 'page' : undefined}
+        aria-label={item.label.trim()}
+        onClick={() => sideBarFunction(global, item.index)}
+        sx={{
+          width: expanded ? '100%' : 50,
+          minWidth: expanded ? 154 : 50,
+          height: 45,
+          borderRadius: '8px',
+          bgcolor: selected ? AppColors.brandGreen : 'transparent',
+          justifyContent: expanded ? 'flex-start' : 'center',
+          // The label keeps the entry's width for itself: "Custom Profiles" fits whole.
+          px: expanded ? '10px' : 0,
+          gap: 1.5,
+          boxSizing: 'border-box',
+        }}
+      >
+        <VectorIcon asset={item.icon} height={22} color={color} />
+        {expanded && (
+          <Typography variant="displayMedium" noWrap sx={{ color, fontSize: 16, fontWeight: selected ? 700 : 400 }}>
+            {item.label}
+          </Typography>
+        )}
+      </ButtonBase>
+    </OverlayToolWidget>
+  );
+});
+
+const SideBarLogo = memo(function SideBarLogo() {
+  // The logo picture carries the product's name.
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', mb: 3 }}>
+      <AppLogoWidget height={30} />
+    </Box>
+  );
+});
+
 /** The wide layout's sidebar: always open on desktops, collapsible on tablets. */
-export function MainScreenSideBar({ selectedIndex }: { selectedIndex: number }) {
+export const MainScreenSideBar = memo(function MainScreenSideBar({ selectedIndex }: { selectedIndex: number }) {
   const global = useBloc(GlobalCubit);
   const navigator = useNavigator();
   const dark = useIsDark();
@@ -54,47 +106,12 @@ export function MainScreenSideBar({ selectedIndex }: { selectedIndex: number }) 
           </IconButton>
         </Box>
       )}
-      {expanded && (
-        // The logo picture carries the product's name.
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', mb: 3 }}>
-          <AppLogoWidget height={30} />
-        </Box>
-      )}
+      {expanded && <SideBarLogo />}
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: expanded ? 'space-between' : 'center', minHeight: 0 }}>
         <Box ref={list} sx={{ overflowY: 'auto', px: margin, display: 'flex', flexDirection: 'column', gap: 1, alignItems: expanded ? 'stretch' : 'center' }}>
-          {items.map((item) => {
-            const selected = item.index === selectedIndex;
-            const color = getIconColor(item.index, selectedIndex, dark);
-            return (
-              <OverlayToolWidget key={item.index} step={item.index + 1} scrollToEnd={item.index >= 3 ? scrollToEnd : undefined}>
-                <ButtonBase
-                  tabIndex={-1}
-                  aria-current={selected ? 'page' : undefined}
-                  aria-label={item.label.trim()}
-                  onClick={() => sideBarFunction(global, item.index)}
-                  sx={{
-                    width: expanded ? '100%' : 50,
-                    minWidth: expanded ? 154 : 50,
-                    height: 45,
-                    borderRadius: '8px',
-                    bgcolor: selected ? AppColors.brandGreen : 'transparent',
-                    justifyContent: expanded ? 'flex-start' : 'center',
-                    // The label keeps the entry's width for itself: "Custom Profiles" fits whole.
-                    px: expanded ? '10px' : 0,
-                    gap: 1.5,
-                    boxSizing: 'border-box',
-                  }}
-                >
-                  <VectorIcon asset={item.icon} height={22} color={color} />
-                  {expanded && (
-                    <Typography variant="displayMedium" noWrap sx={{ color, fontSize: 16, fontWeight: selected ? 700 : 400 }}>
-                      {item.label}
-                    </Typography>
-                  )}
-                </ButtonBase>
-              </OverlayToolWidget>
-            );
-          })}
+          {items.map((item) => (
+            <SideBarEntry key={item.index} item={item} selected={item.index === selectedIndex} expanded={expanded} dark={dark} global={global} scrollToEnd={item.index >= 3 ? scrollToEnd : undefined} />
+          ))}
         </Box>
         <Box sx={{ px: margin, mt: 1, display: 'flex', justifyContent: expanded ? 'flex-start' : 'center' }}>
           <ButtonBase
@@ -112,4 +129,4 @@ export function MainScreenSideBar({ selectedIndex }: { selectedIndex: number }) 
       </Box>
     </Box>
   );
-}
+});
