@@ -9,6 +9,7 @@ import { ComingSoonScreen as ComingSoonRoute } from '../screens/coming_soon/comi
 import { AppNavigator } from './app_navigator';
 import { useCurrentRoute, useNavigator } from './navigator_context';
 import { NavigatorKey } from './navigator_types';
+import { showToast } from '../utils/toast';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ destroy: () => undefined }) } }));
 
@@ -111,6 +112,14 @@ describe('AppNavigator', () => {
     expect(await screen.findByText('home')).toBeTruthy();
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.getByText('the reason')).toBeTruthy();
+  });
+
+  it('shows the toasts asked for while its toast layer was still loading, in order', async () => {
+    renderInApp(<p>home</p>);
+    showToast('first');
+    showToast('second');
+    const first = await screen.findByText('first');
+    expect(first.compareDocumentPosition(await screen.findByText('second')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 
   it('opens a deep link and sends an unknown path to the start route', async () => {

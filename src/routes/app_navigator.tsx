@@ -1,10 +1,10 @@
-import { SnackbarProvider } from 'notistack';
 import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { BrowserHistoryRouter, MemoryHistoryRouter, type HistoryRouter } from './history_router';
 import { NavigatorController } from './navigator_controller';
 import { NavigatorContext } from './navigator_context';
-import { DialogLayer, MessageLayer, OverlayLayer, PageStack } from './navigator_layers';
+import { DialogLayer, MessageLayer, OverlayLayer, PageStack, preloadNavigatorLayers } from './navigator_layers';
 import { rootNavigatorKey, type NavigatorKey, type RouteTable } from './navigator_types';
+import { ToastHost } from './toast_host';
 
 interface Mounted {
   controller: NavigatorController;
@@ -58,6 +58,7 @@ export function AppNavigator({ navigatorKey = rootNavigatorKey, routes, initialE
       if (navigatorKey.currentState === mounted.controller) navigatorKey.currentState = null;
     };
   }, [navigatorKey, mounted]);
+  useEffect(() => preloadNavigatorLayers(), []);
   useEffect(
     () => () => {
       mounted.controller.dispose();
@@ -68,9 +69,8 @@ export function AppNavigator({ navigatorKey = rootNavigatorKey, routes, initialE
   return (
     <NavigatorContext.Provider value={mounted.controller}>
       <MountedContext.Provider value={mounted}>
-        <SnackbarProvider maxSnack={3} anchorOrigin={{ vertical: 'top', horizontal: 'center' }}>
-          <NavigatorView />
-        </SnackbarProvider>
+        <NavigatorView />
+        <ToastHost />
       </MountedContext.Provider>
     </NavigatorContext.Provider>
   );

@@ -1,16 +1,13 @@
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
-import Typography from '@mui/material/Typography';
-import { Fragment, useMemo } from 'react';
+import { Fragment, Suspense, useMemo } from 'react';
 import type { NavigatorController, NavigatorSnapshot, PageView } from './navigator_controller';
 import { BackActionContext } from './back_action';
 import { PageErrorBoundary } from './page_error_boundary';
 import { RouteContext } from './navigator_context';
 import type { RouteInfo, RouteTable } from './navigator_types';
 import { PageLandmark } from './page_landmark';
+import { preloadableView } from './preloadable_view';
 import { SplashScreen } from './splash_screen';
+import { whenIdle } from './when_idle';
 
 interface StackPageProps {
   view: PageView;
@@ -54,75 +51,41 @@ export function PageStack({ snapshot, controller, routes }: { snapshot: Navigato
   );
 }
 
-/**
- * A dialog stands over the page it was opened on: a page pushed from it covers it until that
- * page is popped, and the dialog stays mounted meanwhile so that it keeps what was typed.
- */
-export function DialogLayer({ snapshot, controller }: { snapshot: NavigatorSnapshot; controller: NavigatorController }) {
+type LayerProps = { snapshot: NavigatorSnapshot; controller: NavigatorController };
+const dialogLayer = preloadableView<LayerProps>(async () => (await import('./dialog_layer')).default);
+const messageLayer = preloadableView<LayerProps>(async () => (await import('./message_layer')).default);
+
+/** Loads the dialog and bottom-message layers' code. */
+export function loadNavigatorLayers(): Promise<unknown> {
+  return Promise.all([dialogLayer.preload(), messageLayer.preload()]);
+}
+
+/** Loads the layers' code once the browser is idle, ahead of the first dialog; returns a cancel. */
+export function preloadNavigatorLayers(): () => void {
+  return whenIdle(() => void loadNavigatorLayers().catch(() => undefined));
+}
+
+/** The open dialogs over their pages; the layer's code loads with the first one if it has not yet. */
+export function DialogLayer(props: LayerProps) {
+  if (props.snapshot.dialogs.length === 0) return null;
   return (
-    <>
-      {snapshot.dialogs.map((dialog) => {
-        const dismissible = dialog.options.barrierDismissible ?? true;
-        return (
-          <Dialog
-            key={dialog.id}
-            open={dialog.depth >= snapshot.pages.length}
-            keepMounted
-            // Escape closes every dialog; a tap on the veil only a dismissible one.
-            onClose={(_, reason) => {
-              if (dismissible || reason === 'escapeKeyDown') controller.closeDialog(dialog.id, undefined);
-            }}
-            slotProps={{ paper: { sx: dialog.options.paperSx, 'aria-label': dialog.options.label } as object }}
-          >
-            <PageErrorBoundary compact>{dialog.builder(controller)}</PageErrorBoundary>
-          </Dialog>
-        );
-      })}
-    </>
+    <PageErrorBoundary compact>
+      <Suspense fallback={null}>
+        <dialogLayer.View {...props} />
+      </Suspense>
+    </PageErrorBoundary>
   );
 }
 
-/** One bottom message at a time; later ones wait their turn. */
-export function MessageLayer({ snapshot, controller }: { snapshot: NavigatorSnapshot; controller: NavigatorController }) {
-  const message = snapshot.message;
-  if (!message) return null;
+/** The bottom message, if any; the layer's code loads with the first one if it has not yet. */
+export function MessageLayer(props: LayerProps) {
+  if (!props.snapshot.message) return null;
   return (
-    <Snackbar
-      key={message.id}
-      open
-      autoHideDuration={message.duration}
-      onClose={(_, reason) => {
-        if (reason !== 'clickaway') controller.dismissMessage(message.id);
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      // Taps go through the strip to the page's own bottom controls; only its action takes them.
-      sx={{ left: 0, right: 0, bottom: 0, pointerEvents: 'none', '& .MuiButton-root': { pointerEvents: 'auto' }, '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0 } }}
-    >
-      <SnackbarContent
-        role="status"
-        data-testid="bottom-message"
-        style={{ backgroundColor: message.color }}
-        sx={{ width: '100%', borderRadius: 0, justifyContent: 'center', '& .MuiSnackbarContent-message': { flex: 1 } }}
-        message={
-          <Typography component="span" sx={{ display: 'block', color: '#FFFFFF', fontWeight: 700, textAlign: 'center' }}>
-            {message.message}
-          </Typography>
-        }
-        action={
-          message.action ? (
-            <Button
-              sx={{ color: '#FFFFFF', width: 'auto', height: 'auto' }}
-              onClick={() => {
-                message.action?.onPressed();
-                controller.dismissMessage(message.id);
-              }}
-            >
-              {message.action.label}
-            </Button>
-          ) : undefined
-        }
-      />
-    </Snackbar>
+    <PageErrorBoundary compact>
+      <Suspense fallback={null}>
+        <messageLayer.View {...props} />
+      </Suspense>
+    </PageErrorBoundary>
   );
 }
 

@@ -8,4 +8,7 @@ configure({ asyncUtilTimeout: 5000 });
 // Imported once the test file's module mocks stand, so that the registered views use them.
 beforeAll(async () => {
   (await import('../screens/register_views')).registerViews();
+  // In the app they load while the browser is idle after start-up, before the first dialog.
+  await (await import('../routes/navigator_layers')).loadNavigatorLayers();
+  await (await import('../routes/toast_host')).loadToastLayer();
 });

@@ -10,7 +10,7 @@ import { AiActionCubit } from './ai_action_cubit';
 import { AiActionLoaded, AiActionServerError, type AiActionState } from './ai_action_state';
 import type { TemplateRunOptions } from './template_request';
 
-vi.mock('../../utils/toast', () => ({ showToast: vi.fn() }));
+vi.mock('../../utils/toast', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }));
 
 const ENDED = 'BRIVALTO_STREAM_ENDED';
 const ERROR = 'BRIVALTO_STREAM_ERROR';

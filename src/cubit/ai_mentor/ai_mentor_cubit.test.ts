@@ -10,7 +10,7 @@ import { AiMentorCubit } from './ai_mentor_cubit';
 import { AiMentorLoadSuccess, type AiMentorState } from './ai_mentor_state';
 import { Message } from '../../models/message';
 
-vi.mock('../../utils/toast', () => ({ showToast: vi.fn() }));
+vi.mock('../../utils/toast', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }));
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const root = 'ai_mentor/u1/conversations';

@@ -12,7 +12,7 @@ import { SupportedAiModelCubit } from '../supported_ai_model/supported_ai_model_
 import { AiWriterCubit } from './ai_writer_cubit';
 import { AiWriterLoadSuccess, type AiWriterState } from './ai_writer_state';
 
-vi.mock('../../utils/toast', () => ({ showToast: vi.fn() }));
+vi.mock('../../utils/toast', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }));
 
 const ENDED = ' BRIVALTO_STREAM_ENDED';
 const ERROR = 'BRIVALTO_STREAM_ERROR';

@@ -12,7 +12,7 @@ import { AuthCubit } from './auth_cubit';
 import { AuthPhoneVerify } from './auth_state';
 import { generateNonce, sha256ofString } from './nonce';
 
-vi.mock('../../utils/toast', () => ({ showToast: vi.fn() }));
+vi.mock('../../utils/toast', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }));
 
 const uid = 'u1';
 const email = 'jane@example.com';

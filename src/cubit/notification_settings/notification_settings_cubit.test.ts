@@ -3,14 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/install_memory_platform';
 import { FakeViewContext } from '../../test/fake_view_context';
 import { MaterialColors } from '../../utils/material_colors';
+import { attachToastHost } from '../../utils/toast';
 import { NotificationSettingsCubit } from './notification_settings_cubit';
 
-vi.mock('notistack', () => ({ enqueueSnackbar: vi.fn() }));
-const { enqueueSnackbar } = await import('notistack');
 
 const uid = 'u1';
 const profilePath = `users/${uid}/profile/${uid}`;
 const followedPath = (id: string) => `user_notifications/${uid}/subscribed_categories_v2/${id}`;
+const enqueueSnackbar = vi.fn();
+let detachToasts = () => undefined as void;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let platform: MemoryPlatform;
@@ -29,9 +30,11 @@ beforeEach(() => {
   platform = installMemoryPlatform();
   platform.auth.createAccount({ uid });
   platform.auth.signInAs(uid);
-  vi.mocked(enqueueSnackbar).mockClear();
+  detachToasts = attachToastHost(enqueueSnackbar);
 });
 afterEach(async () => {
+  enqueueSnackbar.mockClear();
+  detachToasts();
   await cubit?.close();
   cubit = undefined;
 });
@@ -87,9 +90,9 @@ describe('category switch', () => {
     const settings = open();
     await waitFor(() => expect(settings.state.categoryAlerts).toBe(false));
     await settings.setCategoryAlerts(true, { requireFollowed: true });
-    expect(vi.mocked(enqueueSnackbar).mock.calls.map((c) => c[0])).toEqual(['Add a job category to enable notifications']);
+    expect(enqueueSnackbar.mock.calls.map((c) => c[0])).toEqual(['Add a job category to enable notifications']);
     await settings.setCategoryAlerts(true);
-    expect(vi.mocked(enqueueSnackbar)).toHaveBeenCalledTimes(1);
+    expect(enqueueSnackbar).toHaveBeenCalledTimes(1);
     expect(settings.state.categoryAlerts).toBe(false);
     expect(platform.firestore.paths()).toEqual([]);
   });

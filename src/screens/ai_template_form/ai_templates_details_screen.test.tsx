@@ -13,7 +13,7 @@ import { AiTemplateModel, QuestionModel } from '../../models/ai_template_model';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory/install_memory_platform';
 import { AiTemplatesDetailsScreen } from './ai_templates_details_screen';
 
-vi.mock('../../utils/toast', () => ({ showToast: vi.fn() }));
+vi.mock('../../utils/toast', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }));
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ destroy: () => undefined }) } }));
 
 let platform: MemoryPlatform;

@@ -9,7 +9,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memor
 import { showToast } from '../../utils/toast';
 import { AITemplateGeneratedScreenMobile } from './ai_template_generated_screen_mobile';
 
-vi.mock('../../utils/toast', () => ({ showToast: vi.fn() }));
+vi.mock('../../utils/toast', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }));
 
 let platform: MemoryPlatform;
 let cubit: AiActionCubit;

@@ -10,7 +10,7 @@ import { showToast } from '../../utils/toast';
 import { choiceCount } from './widgets/single_choice_widget';
 import { MultiTypeTemplateScreen } from './multi_type_template_screen';
 
-vi.mock('../../utils/toast', () => ({ showToast: vi.fn() }));
+vi.mock('../../utils/toast', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }));
 
 let platform: MemoryPlatform;
 beforeEach(() => {

@@ -9,7 +9,7 @@ import { ProposalText } from '../../cubit/ai_writer/proposal_text';
 import { StyleTextFormatting } from './style_text_formatting';
 import { TaggedTextTokenizer } from './tagged_text';
 
-vi.mock('../../utils/toast', () => ({ showToast: vi.fn() }));
+vi.mock('../../utils/toast', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }));
 
 let platform: MemoryPlatform;
 beforeEach(() => {

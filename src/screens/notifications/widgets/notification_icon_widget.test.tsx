@@ -7,7 +7,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/me
 import { showToast } from '../../../utils/toast';
 import { NotificationIconWidget } from './notification_icon_widget';
 
-vi.mock('../../../utils/toast', () => ({ showToast: vi.fn() }));
+vi.mock('../../../utils/toast', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }));
 
 let platform: MemoryPlatform;
 const seo = new AddCategoryJobModel('Seo', 'seo');
