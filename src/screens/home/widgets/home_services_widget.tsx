@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
 import { useBloc } from '../../../bloc';
 import { GlobalCubit } from '../../../cubit/global/global_cubit';
 import { openHomePane, type HomePane } from '../../../cubit/global/home_panes';
@@ -20,17 +19,16 @@ export function servicesColumns(width: number): number {
 /** A card's width in a row of `columns`, from the row's width: the browser's, so no width is measured for it. */
 const cardWidthIn = (columns: number) => (columns === 1 ? 'calc(100% - 8px)' : `calc(100% / ${columns} - 16px)`);
 
-/** One service card; its border turns green while the pointer is over it. */
+/**
+ * One service card; its border turns green while the pointer is over it. The border is the
+ * stylesheet's hover rule, so a pointer on its way to a tap renders nothing.
+ */
 export function CreateToolItems({ title, icon, isNew, width, onTap }: { title: string; icon: string; isNew: boolean; width: number | string; onTap: () => void }) {
-  const [hovered, setHovered] = useState(false);
   const dark = useIsDark();
   return (
     <ButtonBase
       onClick={onTap}
-      onMouseEnter={() => setHovered(true)}
-      onMouseLeave={() => setHovered(false)}
-      data-hovered={hovered}
-      sx={{ position: 'relative', width, height: 100, my: '12px', px: 3, gap: 2, boxSizing: 'border-box', justifyContent: 'space-between', borderRadius: '16px', bgcolor: dark ? AppColors.nearBlack : AppColors.white, border: '1px solid', borderColor: hovered ? AppColors.brandGreen : 'transparent', overflow: 'hidden' }}
+      sx={{ position: 'relative', width, height: 100, my: '12px', px: 3, gap: 2, boxSizing: 'border-box', justifyContent: 'space-between', borderRadius: '16px', bgcolor: dark ? AppColors.nearBlack : AppColors.white, border: '1px solid', borderColor: 'transparent', '&:hover': { borderColor: AppColors.brandGreen }, overflow: 'hidden' }}
     >
       {isNew && <CornerBannerWidget position="topLeft" />}
       <Typography variant="titleLarge" sx={{ textAlign: 'left', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
