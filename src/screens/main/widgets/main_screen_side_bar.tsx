@@ -42,6 +42,8 @@ const SideBarEntry = memo(function SideBarEntry({ item, selected, expanded, dark
     <OverlayToolWidget step={item.index + 1} scrollToEnd={scrollToEnd}>
       <ButtonBase
         tabIndex={-1}
+        // The entry turns green at once; a ripple over it would only delay that paint.
+        disableRipple
         aria-current={selected ? 'page' : undefined}
         aria-label={item.label.trim()}
         onClick={() => sideBarFunction(global, item.index)}
