@@ -38,6 +38,16 @@ const serviceWorker: Partial<VitePWAOptions> = {
   },
 };
 
+/** The pages the app can start on (src/root/start_routes.ts, src/screens/start_pages.ts), each in a chunk of its own. */
+const firstPages: Record<string, string> = {
+  auth: 'src/screens/auth/auth_builder.tsx',
+  main_route: 'src/screens/main/main_route.tsx',
+  intro: 'src/screens/intro/onboarding_page_builder_screen.tsx',
+  sign_in: 'src/screens/auth/sign_in_widget.tsx',
+  main: 'src/screens/main/main_screen.tsx',
+  main_wide: 'src/screens/main/main_screen_desktop.tsx',
+};
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const backend = env.VITE_BACKEND?.trim() || 'local';
@@ -47,7 +57,7 @@ export default defineConfig(({ mode }) => {
       react(),
       earlySession(),
       prerenderStart(),
-      startChunk(['src/root/start_up.tsx', 'src/platform/install_platform.ts', ...(installer ? [installer] : [])], 'src/main.tsx'),
+      startChunk(['src/root/start_up.tsx', 'src/platform/install_platform.ts', ...(installer ? [installer] : [])], 'src/main.tsx', firstPages),
       connectOrigins(env),
       VitePWA(serviceWorker),
       // Last: it compresses the service worker too, once the precache list is in it.

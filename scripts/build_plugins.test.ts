@@ -39,3 +39,50 @@ describe('the start chunk plugin', () => {
     ]);
   });
 });
+
+describe("the start chunk plugin's groups", () => {
+  /** The plugin run over a module graph given as importer → imports, with each module's code size. */
+  function groupsOver(graph: Record<string, string[]>, sizes: Record<string, number>, firstPages: Record<string, string>) {
+    const plugin = startChunk(['/start.ts'], '/main.ts', firstPages) as unknown as {
+      config: () => { build: { rolldownOptions: { output: { codeSplitting: { groups: Array<{ name: string; test: (id: string) => boolean; priority: number }> } } } } };
+      buildEnd: (this: { getModuleInfo: (id: string) => unknown }) => void;
+    };
+    const groups = plugin.config().build.rolldownOptions.output.codeSplitting.groups;
+    plugin.buildEnd.call({ getModuleInfo: (id: string) => (id in graph ? { importedIds: graph[id], code: 'x'.repeat(sizes[id] ?? 10_000) } : null) });
+    // The chunk a module lands in: the matching group of the highest priority.
+    return (id: string) => groups.filter((g) => g.test(id)).sort((a, b) => b.priority - a.priority)[0]?.name;
+  }
+
+  it('puts each set of first pages that share code in a chunk of its own, and a set with little code in the start chunk', () => {
+    const chunkOf = groupsOver(
+      {
+        '/main.ts': ['/log.ts'],
+        '/log.ts': [],
+        '/start.ts': ['/react.ts'],
+        '/react.ts': [],
+        '/intro.tsx': ['/carousel.tsx', '/react.ts'],
+        '/sign_in.tsx': ['/intro.tsx', '/field.tsx', '/tiny.ts'],
+        '/home.tsx': ['/carousel.tsx', '/tiny.ts'],
+        '/carousel.tsx': ['/embla.js'],
+        '/embla.js': [],
+        '/field.tsx': [],
+        '/tiny.ts': [],
+      },
+      { '/tiny.ts': 100 },
+      { intro: '/intro.tsx', sign_in: '/sign_in.tsx', home: '/home.tsx' },
+    );
+    expect(
+      Object.fromEntries(['/log.ts', '/react.ts', '/intro.tsx', '/sign_in.tsx', '/field.tsx', '/home.tsx', '/carousel.tsx', '/embla.js', '/tiny.ts'].map((id) => [id, chunkOf(id)])),
+    ).toEqual({
+      '/log.ts': 'boot',
+      '/react.ts': 'start',
+      '/intro.tsx': 'page_intro_sign_in',
+      '/sign_in.tsx': 'page_sign_in',
+      '/field.tsx': 'page_sign_in',
+      '/home.tsx': 'page_home',
+      '/carousel.tsx': 'page_intro_sign_in_home',
+      '/embla.js': 'page_intro_sign_in_home',
+      '/tiny.ts': 'start',
+    });
+  });
+});

@@ -1,2 +1,2 @@
 import type { Plugin } from 'vite';
-export function startChunk(modules: string[], entry: string): Plugin;
+export function startChunk(modules: string[], entry: string, firstPages?: Record<string, string>): Plugin;
