@@ -1,13 +1,13 @@
 import { Fragment, Suspense, useMemo } from 'react';
 import type { NavigatorController, NavigatorSnapshot, PageView } from './navigator_controller';
 import { BackActionContext } from './back_action';
+import { afterFirstPage } from './after_first_page';
 import { PageErrorBoundary } from './page_error_boundary';
 import { RouteContext } from './navigator_context';
 import type { RouteInfo, RouteTable } from './navigator_types';
 import { PageLandmark } from './page_landmark';
 import { preloadableView } from './preloadable_view';
 import { SplashScreen } from './splash_screen';
-import { whenIdle } from './when_idle';
 
 interface StackPageProps {
   view: PageView;
@@ -60,9 +60,11 @@ export function loadNavigatorLayers(): Promise<unknown> {
   return Promise.all([dialogLayer.preload(), messageLayer.preload()]);
 }
 
-/** Loads the layers' code once the browser is idle, ahead of the first dialog; returns a cancel. */
+/** Loads the layers' code once the first page has shown, ahead of the first dialog; returns a cancel. */
 export function preloadNavigatorLayers(): () => void {
-  return whenIdle(() => void loadNavigatorLayers().catch(() => undefined));
+  let cancelled = false;
+  void afterFirstPage().then(() => !cancelled && loadNavigatorLayers().catch(() => undefined));
+  return () => void (cancelled = true);
 }
 
 /** The open dialogs over their pages; the layer's code loads with the first one if it has not yet. */

@@ -2,7 +2,7 @@ import { Suspense, useEffect, useState } from 'react';
 import { onToastWanted } from '../utils/toast';
 import { ErrorBoundary } from './error_boundary';
 import { preloadableView } from './preloadable_view';
-import { whenIdle } from './when_idle';
+import { afterFirstPage } from './after_first_page';
 
 const toastProvider = preloadableView(async () => (await import('./toast_provider')).default);
 
@@ -10,8 +10,8 @@ const toastProvider = preloadableView(async () => (await import('./toast_provide
 export const loadToastLayer = (): Promise<unknown> => toastProvider.preload();
 
 /**
- * The navigator's toast layer. Its code stays off the first page's path: it loads once the browser
- * is idle after start-up, or at once when a toast is asked for before then (which then shows).
+ * The navigator's toast layer. Its code stays off the first page's path: it loads once the first page
+ * has shown, or at once when a toast is asked for before then (which then shows).
  */
 export function ToastHost() {
   const [load, setLoad] = useState(false);
@@ -19,10 +19,11 @@ export function ToastHost() {
     if (load) return;
     const start = () => setLoad(true);
     const detach = onToastWanted(start);
-    const cancel = whenIdle(start);
+    let cancelled = false;
+    void afterFirstPage().then(() => !cancelled && start());
     return () => {
       detach();
-      cancel();
+      cancelled = true;
     };
   }, [load]);
   // Toasts are extras: a layer whose code cannot be fetched shows nothing.

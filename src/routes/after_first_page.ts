@@ -9,7 +9,7 @@ const IDLE_WAIT_MS = 3_000;
  * not hold up the first page or compete with its code and data, such as installing the service
  * worker, which fetches the whole build.
  */
-export function afterFirstPage(container: HTMLElement): Promise<void> {
+export function afterFirstPage(container: HTMLElement = document.getElementById('root') ?? document.body): Promise<void> {
   const shown = new Promise<void>((resolve) => {
     if (container.querySelector('main')) return resolve();
     const observer = new MutationObserver(() => {
