@@ -29,8 +29,9 @@ describe.each([
 
   it('signs up, verifies the address from the outbox and reaches the app once the poll notices', async () => {
     if (name === 'phone') {
-      // First launch on a phone: the intro carousel leads to the sign-in page.
-      await page.getByText('Welcome to Brivalto!').waitFor();
+      // First launch on a phone: the intro carousel leads to the sign-in page. The app's own
+      // intro, not the painted copy that stands over it until the carousel is ready.
+      await page.locator('#root').getByText('Welcome to Brivalto!').waitFor();
       await page.waitForFunction(() => document.querySelector('[inert][aria-hidden]') === null);
       await screenshot(page, `accounts-intro-${name}`);
       for (let i = 0; i < 3; i += 1) await page.getByRole('button', { name: 'Next' }).click();

@@ -54,7 +54,8 @@ export async function fillSignIn(page: Page, email: string, password: string) {
 
 /** On a phone's first launch the intro carousel comes first; it leads to the sign-in page. */
 export async function passIntro(page: Page) {
-  await page.getByText('Welcome to Brivalto!').waitFor();
+  // The app's own intro, not the painted copy that stands over it until the carousel is ready.
+  await page.locator('#root').getByText('Welcome to Brivalto!').waitFor();
   await page.waitForFunction(() => document.querySelector('[inert][aria-hidden]') === null);
   for (let i = 0; i < 3; i += 1) await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('button', { name: 'Get Started' }).click();
@@ -65,10 +66,14 @@ export async function passIntro(page: Page) {
  * advice dialogs its start-up may open are closed until none has come for a while.
  */
 export async function expectSignedIn(page: Page) {
-  await page.locator('[data-route="/"] main').waitFor({ timeout: 15000 });
+  // A new account on a phone is first asked the onboarding questionnaire, which takes the main
+  // screen's place (at once, or after a glimpse of it); it is left by its close icon.
+  const main = page.locator('[data-route="/"] main');
+  const questionnaire = page.getByRole('button', { name: 'Close questionnaire' });
+  // In the page, not yet visible: the start-up's dialogs may already stand over it.
+  await main.or(page.locator('[aria-label="Close questionnaire"]')).first().waitFor({ state: 'attached', timeout: 15000 });
   await page.waitForFunction(() => document.querySelector('[inert][aria-hidden]') === null);
-  // A new account on a phone is first asked the onboarding questionnaire; it is left by its close icon.
-  const dismiss = page.getByRole('dialog').getByRole('button', { name: /^(Skip|Cancel|Deny)$/ }).or(page.getByRole('button', { name: 'Close questionnaire' }));
+  const dismiss = page.getByRole('dialog').getByRole('button', { name: /^(Skip|Cancel|Deny)$/ }).or(questionnaire);
   let quietSince = Date.now();
   while (Date.now() - quietSince < 1500) {
     if ((await dismiss.count()) > 0) {
@@ -78,6 +83,7 @@ export async function expectSignedIn(page: Page) {
       await page.waitForTimeout(200);
     }
   }
+  await main.waitFor();
 }
 
 export async function signOut(page: Page, layout: 'phone' | 'desktop') {

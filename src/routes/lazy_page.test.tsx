@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { cachedImport } from './cached_import';
 import { lazyPage } from './lazy_page';
@@ -34,6 +34,20 @@ describe('lazyPage', () => {
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await act(async () => resolve({ Page }));
     expect(await screen.findByText('The page')).toBeTruthy();
+  });
+
+  it('a start page whose code fails shows the error page, and "Try again" loads it again', async () => {
+    let calls = 0;
+    const load = cachedImport(async () => {
+      calls++;
+      if (calls === 1) throw new Error('network down');
+      return { Page };
+    });
+    const View = lazyPage(load, (m) => m.Page, { atOnce: true });
+    render(<View />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('The page')).toBeTruthy();
+    expect(calls).toBe(2);
   });
 });
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { AfterFirstPaint } from './after_first_paint';
 import { isCachedImport } from './cached_import';
 import { PageErrorBoundary } from './page_error_boundary';
@@ -35,7 +35,7 @@ interface LoadedView<P> {
  * "Try again" fetches the code again.
  */
 export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>, fallback: ReactNode = <SplashScreen />, { atOnce = false, compact = false, loaded }: LazyViewOptions & LoadedView<P> = {}): ComponentType<P> {
-  const View = retryableLazy(load, loaded);
+  const View = atOnce && loaded ? arrivingView(load, loaded, fallback) : retryableLazy(load, loaded);
   return function LazyView(props: P) {
     return (
       <PageErrorBoundary compact={compact}>
@@ -50,6 +50,33 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
         )}
       </PageErrorBoundary>
     );
+  };
+}
+
+/**
+ * A start page's view: rendered at once where its code is in; else `fallback` until the code
+ * arrives, and then the page in one render. (A Suspense boundary would render it on its retry
+ * in short slices between frames, which takes the whole page much longer to show.) A failed load
+ * is thrown to the page's error boundary, whose retry mounts this anew and so loads again.
+ */
+function arrivingView<P extends object>(load: () => Promise<ComponentType<P>>, loaded: () => ComponentType<P> | undefined, fallback: ReactNode): ComponentType<P> {
+  return function ArrivingView(props: P) {
+    const [arrived, setArrived] = useState<{ view?: ComponentType<P>; error?: unknown }>(() => ({ view: loaded() }));
+    const waiting = !arrived.view && !('error' in arrived);
+    useEffect(() => {
+      if (!waiting) return;
+      let live = true;
+      load().then(
+        (view) => live && setArrived({ view }),
+        (error: unknown) => live && setArrived({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [waiting]);
+    if ('error' in arrived) throw arrived.error;
+    const View = arrived.view;
+    return View ? <View {...props} /> : fallback;
   };
 }
 

@@ -55,6 +55,15 @@ describe('ThemeCubit sign-in listener', () => {
     expect(cubit.state.selectedTheme).toBe(1);
   });
 
+  it('publishes nothing when the profile\'s choice is the one shown', async () => {
+    const { cubit, published } = await setup({ isDark: false });
+    await signIn();
+    await signOut(getAuth());
+    await signIn();
+    expect(published).toEqual([0]);
+    expect(cubit.state.selectedTheme).toBe(0);
+  });
+
   it('keeps the shown theme when the user signs out, and stops listening once closed', async () => {
     const { cubit, published } = await setup({ isDark: true });
     await signIn();
