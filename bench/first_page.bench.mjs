@@ -16,7 +16,8 @@ import { precompress } from '../scripts/precompress.mjs';
 import { machine, target } from './bench_report.mjs';
 import { DESKTOP, PHONE, signedInStorage, startBackEnd } from './local_app.mjs';
 
-const RUNS = 5;
+// FIRST_PAGE_RUNS=N takes fewer (or more) loads per figure, e.g. for a quick look; the targets are judged on 5.
+const RUNS = Number(process.env.FIRST_PAGE_RUNS) || 5;
 const PAGE_TIMEOUT_MS = 60_000;
 const TAP_EVERY_MS = 100;
 const NETWORKS = [
