@@ -4,8 +4,11 @@ import { AiMentorCubit } from '../../cubit/ai_mentor/ai_mentor_cubit';
 import { FetchProfilesCubit } from '../../cubit/fetch_profiles/fetch_profiles_cubit';
 import { DeviceSize } from '../../utils/device_size';
 import { useSizeClass } from '../../utils/use_size_class';
-import { AIMentorDesktop } from './ai_mentor_desktop';
+import { lazyView, PaneProgress } from '../../routes/lazy_page';
 import { AIMentorMobile } from './ai_mentor_mobile';
+
+// The wide chat comes with the wide layout's app bar and panels: a phone never loads it.
+const AIMentorDesktop = lazyView(async () => (await import('./ai_mentor_desktop')).AIMentorDesktop, <PaneProgress />, { atOnce: true });
 
 function AiMentorLayout() {
   const cubit = useBloc(AiMentorCubit);
