@@ -55,6 +55,8 @@ describe.each([
   it('keeps the composer and the newest reply in view as the chat grows, follows a streaming reply, and shows a refused reply as a failure', async () => {
     const session = await signedInPage(browser, baseUrl, viewport, `mentor-${name}`);
     const { page, errors } = session;
+    // The home page fetches the mentor's code once it has shown, before the service is tapped.
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => new URL(e.name).pathname.includes('/ai_mentor_screen-')), null, { timeout: 10_000 });
     if (name === 'phone') {
       await page.getByRole('heading', { name: 'Welcome!' }).waitFor();
       await page.getByText('AI Mentor', { exact: true }).first().click();

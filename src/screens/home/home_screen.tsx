@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { MobileAppBar } from '../../components/app_bars/mobile_app_bar';
 import { MessageBanner } from '../../widgets/message_banner/message_banner';
+import { useMentorPreload } from './use_mentor_preload';
 import { VectorIcon } from '../../components/display/vector_icon';
 import { AppColors } from '../../utils/app_colors';
 import { Assets } from '../../utils/assets';
@@ -11,6 +12,7 @@ import { ToolsSection } from './widgets/tools_section';
 
 /** The phone's first tab: greeting, message strip, remote carousel and the tools. */
 export function HomeScreen() {
+  useMentorPreload();
   return (
     <Box data-testid="home-screen" sx={{ bgcolor: 'background.default', overflowY: 'auto', flex: 1 }}>
       <MobileAppBar

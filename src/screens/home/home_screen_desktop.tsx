@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { myAppBar } from '../../components/app_bars/my_app_bar';
 import { MessageBanner } from '../../widgets/message_banner/message_banner';
+import { useMentorPreload } from './use_mentor_preload';
 import { HomeJobListingWidget } from '../keyword_jobs/home_job_listing_widget';
 import { HomeDownloadOnWidget } from './widgets/home_download_on_widget';
 import { HomeServicesWidget, servicesColumns } from './widgets/home_services_widget';
@@ -32,6 +33,7 @@ function homeLayout(width: number): HomeLayout {
 
 /** The wide home dashboard: message strip, banner with store badges, services and keyword jobs. */
 export function HomeScreenDesktop() {
+  useMentorPreload();
   const [column, layout] = useElementWidthAs<HTMLDivElement, HomeLayout>(homeLayout);
   return (
     <Box data-testid="home-screen-desktop">
