@@ -56,6 +56,32 @@ describe('the pre-rendered start page', () => {
     await context.close();
   });
 
+  it('shows the intro copy in the page\'s own fonts, waiting for a font that is slow to come', async () => {
+    const context = await browser.newContext({ viewport: phone });
+    await context.route(/\.woff2$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    // At the moment the copy shows: whether the face of its heading had loaded.
+    await context.addInitScript(() => {
+      const w = window as unknown as { headingFontAtShow?: { family: string; loaded: boolean } };
+      new MutationObserver((_, observer) => {
+        const shell = document.getElementById('start-shell');
+        const heading = shell?.querySelector('h1, h2, h3, h4');
+        if (!shell || shell.hidden || !heading) return;
+        observer.disconnect();
+        const family = getComputedStyle(heading).fontFamily.split(',')[0].replaceAll('"', '').replaceAll("'", '').trim();
+        w.headingFontAtShow = { family, loaded: [...document.fonts].some((f) => f.family.replaceAll('"', '') === family && f.status === 'loaded') };
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    });
+    const { page, shown, release } = await openHoldingStartCode(context, '/', 'The must have AI Powered app', false);
+    expect(shown).toBe(true);
+    const atShow = await page.evaluate(() => (window as unknown as { headingFontAtShow?: unknown }).headingFontAtShow);
+    release();
+    expect(atShow).toEqual({ family: expect.any(String), loaded: true });
+    await context.close();
+  });
+
   it('shows the Home tab to a signed-in phone before the app code, and gives way to the app', async () => {
     const { context, page: first } = await signedInPage(browser, baseUrl, phone, 'start-shell');
     await first.getByTestId('home-screen').waitFor();

@@ -65,7 +65,7 @@ const chooser = `(function () {
     });
     // Shown in the page's own fonts, so that the app's page replaces it without a change of text.
     // The faces of its larger texts; a small label in another face may swap in after.
-    var fonts = page === 'intro' ? ['700 24px Inter', '400 16px Inter', '600 16px Inter'] : ['400 16px Inter', '700 16px Inter'];
+    var fonts = page === 'intro' ? ['700 24px "Inter Variable"', '400 16px "Inter Variable"', '600 16px "Inter Variable"'] : ['400 16px "Inter Variable"', '700 16px "Inter Variable"'];
     Promise.all(fonts.map(function (font) { return document.fonts.load(font); })).then(show, show);
     setTimeout(show, 3000);
   } catch (e) {}
