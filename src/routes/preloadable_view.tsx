@@ -1,4 +1,5 @@
 import { use, type ComponentType } from 'react';
+import { cachedImport } from './cached_import';
 
 export interface PreloadableView<P> {
   /** Renders the view; suspends only while its code is still on its way. */
@@ -13,25 +14,14 @@ export interface PreloadableView<P> {
  * that shows it.
  */
 export function preloadableView<P extends object>(load: () => Promise<ComponentType<P>>): PreloadableView<P> {
-  let loading: Promise<ComponentType<P>> | undefined;
-  const preload = () => {
-    if (loading) return loading;
-    const promise: Promise<ComponentType<P>> = load().then(
-      (component) => {
-        // Marked the way React's `use` reads a settled promise at once, without suspending.
-        Object.assign(promise, { status: 'fulfilled', value: component });
-        return component;
-      },
-      (e: unknown) => {
-        loading = undefined;
-        throw e;
-      },
-    );
-    return (loading = promise);
-  };
+  const code = cachedImport(load);
   function View(props: P) {
-    const Component = use(preload());
+    const loading = code();
+    const loaded = code.loaded();
+    // Marked the way React's `use` reads a settled promise at once, without suspending.
+    if (loaded) Object.assign(loading, { status: 'fulfilled', value: loaded });
+    const Component = use(loading);
     return <Component {...props} />;
   }
-  return { View, preload };
+  return { View, preload: code };
 }
